@@ -18,12 +18,22 @@ export interface AppConfig {
   ifscUrl: string;
   /** The payment gateway's checkout script, loaded by the web build only. */
   checkoutScriptUrl: string;
+  /** The credit-report provider's web domains (comma-separated in the build setting). */
+  creditProviderDomains: string[];
 }
 
 const DEFAULT_API_URL = 'https://api.varnu.in/api';
 
 function orDefault(value: string | undefined, fallback: string): string {
   return value !== undefined && value !== '' ? value : fallback;
+}
+
+/** A comma-separated setting as its non-empty, trimmed entries. */
+export function parseList(value: string | undefined): string[] {
+  return (value ?? '')
+    .split(',')
+    .map((entry) => entry.trim())
+    .filter((entry) => entry !== '');
 }
 
 /** On unless the build says "off" in any letter case. */
@@ -43,6 +53,7 @@ export const config: AppConfig = {
     process.env.EXPO_PUBLIC_CHECKOUT_SCRIPT_URL,
     'https://checkout.razorpay.com/v1/checkout.js',
   ),
+  creditProviderDomains: parseList(process.env.EXPO_PUBLIC_CREDIT_PROVIDER_DOMAINS),
 };
 
 export const LOAN_APPLICATIONS_ENABLED = config.loanApplicationsEnabled;

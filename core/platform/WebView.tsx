@@ -1,0 +1,53 @@
+import type { StyleProp, ViewStyle } from 'react-native';
+import { WebView as NativeWebView } from 'react-native-webview';
+
+/** A finished (or starting) load of a page, as the web view reports it. */
+export interface WebViewNavigationReport {
+  url: string;
+  loading: boolean;
+}
+
+export interface WebViewMessageEvent {
+  nativeEvent: { data: string };
+}
+
+export interface WebViewLoadEvent {
+  nativeEvent: { url: string; loading: boolean };
+}
+
+export interface WebViewErrorEvent {
+  nativeEvent: { url: string; description: string; code: number };
+}
+
+export interface WebViewProps {
+  source: { uri: string; headers?: Record<string, string> };
+  onNavigationStateChange?: (navigation: WebViewNavigationReport) => void;
+  onLoadEnd?: (event: WebViewLoadEvent) => void;
+  onMessage?: (event: WebViewMessageEvent) => void;
+  onError?: (event: WebViewErrorEvent) => void;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+/** The app's web view: react-native-webview on phones. */
+export function WebView({
+  source,
+  onNavigationStateChange,
+  onLoadEnd,
+  onMessage,
+  onError,
+  style,
+  testID,
+}: WebViewProps) {
+  return (
+    <NativeWebView
+      source={source}
+      onNavigationStateChange={onNavigationStateChange}
+      onLoadEnd={onLoadEnd}
+      onMessage={onMessage}
+      onError={onError}
+      style={style}
+      testID={testID}
+    />
+  );
+}

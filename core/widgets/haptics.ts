@@ -1,0 +1,20 @@
+import * as Haptics from 'expo-haptics';
+
+// A haptic is a nicety: one that fails (or a device without a motor) is ignored.
+function fire(start: () => Promise<void>): void {
+  try {
+    start().catch(() => {});
+  } catch {
+    // ignored
+  }
+}
+
+export const haptics = {
+  selection: () => fire(() => Haptics.selectionAsync()),
+  light: () => fire(() => Haptics.impactAsync(Haptics.ImpactFeedbackStyle.Light)),
+  medium: () => fire(() => Haptics.impactAsync(Haptics.ImpactFeedbackStyle.Medium)),
+  success: () => fire(() => Haptics.notificationAsync(Haptics.NotificationFeedbackType.Success)),
+  warning: () => fire(() => Haptics.notificationAsync(Haptics.NotificationFeedbackType.Warning)),
+};
+
+export default haptics;

@@ -1,0 +1,32 @@
+// How much of a card's limit is in use, and the colour bands the two card lists draw it in.
+
+/** Whole per cent of the limit in use; 0 when the limit is not above 0 or a figure is missing. */
+export function cardUtilization(
+  currentBalance: number | null | undefined,
+  creditLimit: number | null | undefined,
+): number {
+  if (typeof creditLimit !== 'number' || !(creditLimit > 0)) return 0;
+  if (typeof currentBalance !== 'number' || !Number.isFinite(currentBalance)) return 0;
+  const used = Math.round((currentBalance / creditLimit) * 100);
+  return Number.isFinite(used) ? used : 0;
+}
+
+/** The Credit Score tab's four bands: green, blue, amber, red. */
+export function dashboardUtilizationColor(utilization: number): string {
+  if (utilization <= 30) return '#10B981';
+  if (utilization <= 50) return '#3B82F6';
+  if (utilization <= 70) return '#F59E0B';
+  return '#EF4444';
+}
+
+/** The full loans list's three bands: green, amber, red. */
+export function loanListUtilizationColor(utilization: number): string {
+  if (utilization <= 30) return '#10B981';
+  if (utilization <= 70) return '#F59E0B';
+  return '#EF4444';
+}
+
+/** The bar's fill, as a share of the track (never past 100 %, never below 0). */
+export function utilizationFill(utilization: number): `${number}%` {
+  return `${Math.min(Math.max(utilization, 0), 100)}%`;
+}
