@@ -110,6 +110,23 @@ function withLoanType(loanType: LoanType, fields: object): string {
   return JSON.stringify(body);
 }
 
+/**
+ * An id of "", "." or ".." would still make its own path segment after encoding, and move the
+ * call onto another endpoint; such a path is never sent.
+ */
+function isSafePath(path: string): boolean {
+  const segments = path.split('?')[0].split('/').slice(1);
+  return segments.every((segment) => {
+    let decoded: string;
+    try {
+      decoded = decodeURIComponent(segment);
+    } catch {
+      return false;
+    }
+    return decoded !== '' && decoded !== '.' && decoded !== '..';
+  });
+}
+
 const isObject = (v: unknown): v is Record<string, unknown> =>
   typeof v === 'object' && v !== null && !Array.isArray(v);
 
@@ -146,6 +163,12 @@ export class ApiClient {
     skipAuth = false,
     idempotencyKey?: string,
   ): Promise<ApiResult<T>> {
+    if (!isSafePath(path)) {
+      return {
+        success: false,
+        error: { code: 'INVALID_PATH', message: 'This request has an invalid id in it.' },
+      };
+    }
     const method = (options.method ?? 'GET').toUpperCase();
     const key = method !== 'GET' ? (idempotencyKey ?? newIdempotencyKey()) : undefined;
     const authHeader = skipAuth ? {} : await this.getAuthHeader();

@@ -1,5 +1,7 @@
 // Both variants keep a named text file: on phones in the document folder, on the web in local
 // storage under the file's name exactly.
+import type { documentFile as DocumentFile } from './documentFile';
+
 const mockDisk = new Map<string, string>();
 
 jest.mock('expo-file-system', () => {
@@ -47,9 +49,10 @@ class MemoryStorage {
 const web = new MemoryStorage();
 (globalThis as { localStorage?: unknown }).localStorage = web;
 
+// Named by path, so that each variant is loaded whatever platform the resolver prefers.
 const variants = [
-  ['phone', require('./documentFile').documentFile],
-  ['web', require('./documentFile.web').documentFile],
+  ['phone', jest.requireActual<{ documentFile: typeof DocumentFile }>('./documentFile.ts').documentFile],
+  ['web', jest.requireActual<{ documentFile: typeof DocumentFile }>('./documentFile.web.ts').documentFile],
 ] as const;
 
 beforeEach(() => {

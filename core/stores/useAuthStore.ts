@@ -311,11 +311,10 @@ export const useAuthStore = create<AuthState>()((set, get) => ({
         if (row) {
           let flag = row.has_completed_onboarding === true;
           if (!flag) {
-            const probe = await withTimeout<Row>(
-              probeCreditReport(user.id),
-              REPORT_PROBE_TIMEOUT_MS,
-              { data: null, error: null },
-            );
+            const probe = await withTimeout<Row>(probeCreditReport(user.id), REPORT_PROBE_TIMEOUT_MS, {
+              data: null,
+              error: null,
+            });
             flag = foundReport(probe);
           }
           if (!flag) flag = hasPan(row);

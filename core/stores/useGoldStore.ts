@@ -180,10 +180,7 @@ export const useGoldStore = create<GoldState>()((set, get) => {
   }
 
   /** The SIP list is fetched again after every successful SIP change of this session. */
-  async function sipChange(
-    request: () => Promise<ApiResult<unknown>>,
-    fallback: string,
-  ): Promise<boolean> {
+  async function sipChange(request: () => Promise<ApiResult<unknown>>, fallback: string): Promise<boolean> {
     const { ok, current } = await act(request, false, fallback);
     if (ok && current) void get().fetchSIPs();
     return ok;
@@ -278,11 +275,7 @@ export const useGoldStore = create<GoldState>()((set, get) => {
     },
 
     completeBuy: async (payment) => {
-      const { ok, current } = await act(
-        () => api.completeGoldSave(payment),
-        true,
-        'Settlement failed',
-      );
+      const { ok, current } = await act(() => api.completeGoldSave(payment), true, 'Settlement failed');
       if (ok && current) {
         void get().fetchPortfolio();
         void get().fetchRecentTransactions();
@@ -291,11 +284,7 @@ export const useGoldStore = create<GoldState>()((set, get) => {
     },
 
     createSIP: async (request) => {
-      const { ok, data, current } = await act(
-        () => api.createSIP(request),
-        true,
-        'Unable to create SIP',
-      );
+      const { ok, data, current } = await act(() => api.createSIP(request), true, 'Unable to create SIP');
       if (!ok || data === null) return null;
       if (typeof data.mandate_id !== 'string' || typeof data.razorpay_order_id !== 'string') {
         // Without a mandate and an order there is nothing the checkout could authorise.
@@ -334,13 +323,9 @@ export const useGoldStore = create<GoldState>()((set, get) => {
         .on('postgres_changes', { event: '*', schema: 'public', table: 'gold_balances', filter }, () => {
           void get().fetchPortfolio();
         })
-        .on(
-          'postgres_changes',
-          { event: '*', schema: 'public', table: 'gold_transactions', filter },
-          () => {
-            void get().fetchRecentTransactions();
-          },
-        )
+        .on('postgres_changes', { event: '*', schema: 'public', table: 'gold_transactions', filter }, () => {
+          void get().fetchRecentTransactions();
+        })
         .on('postgres_changes', { event: '*', schema: 'public', table: 'sip_mandates', filter }, () => {
           void get().fetchSIPs();
         });

@@ -1,5 +1,5 @@
 // The older chats that the chat screen pages in above the current conversation.
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
 import type { ChatMessage } from '@/core/api/types';
 import { useChatStore } from '@/core/stores/useChatStore';
@@ -35,7 +35,9 @@ export function useChatHistory(onBeforePrepend?: () => void): ChatHistory {
   const current = useRef<HistoryState>(EMPTY);
   const dropPending = useRef(false);
   const prependHook = useRef(onBeforePrepend);
-  prependHook.current = onBeforePrepend;
+  useEffect(() => {
+    prependHook.current = onBeforePrepend;
+  }, [onBeforePrepend]);
 
   const apply = useCallback((next: HistoryState) => {
     current.current = next;

@@ -18,7 +18,7 @@ export function CreditScoreLoading({ message = 'Loading your credit data…' }: 
         entering={ZoomIn.duration(420)}
         exiting={FadeOut.duration(220).delay(120)}
       >
-        <SpinningSwirl size={48} tintColor="#FFFFFF" spinning durationMs={1029} />
+        <SpinningSwirl size={48} spinning durationMs={1029} />
         <Text style={styles.message}>{message}</Text>
       </Animated.View>
     </SafeAreaView>

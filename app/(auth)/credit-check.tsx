@@ -1,0 +1,1 @@
+export { CreditCheckScreen as default } from '@/features/credit-score/firstRun/CreditCheckScreen';

@@ -1,0 +1,1 @@
+export { ScoreResultScreen as default } from '@/features/credit-score/firstRun/ScoreResultScreen';

@@ -1,0 +1,1 @@
+export { SavingsScreen as default } from '@/features/gold/SavingsScreen';

@@ -1,0 +1,1 @@
+export { GoldLayout as default } from '@/features/gold/GoldLayout';

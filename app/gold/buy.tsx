@@ -1,0 +1,1 @@
+export { BuyGoldScreen as default } from '@/features/gold/BuyGoldScreen';

@@ -1,0 +1,1 @@
+export { LoanDetailScreen as default } from '@/features/loans/LoanDetailScreen';

@@ -1,0 +1,196 @@
+import { Text } from 'react-native';
+import { act, renderRouter, screen, fireEvent } from 'expo-router/testing-library';
+
+import { RootLayout } from './RootLayout';
+import { TabsLayout } from './TabsLayout';
+import { markLanded } from './splashLatch';
+
+jest.mock('@/core/stores/useAuthStore', () => {
+  const { create } = require('zustand');
+  const useAuthStore = create(() => ({
+    isLoading: true,
+    isAuthenticated: false,
+    hasCompletedOnboarding: false,
+    isRefreshingCredit: false,
+    user: null,
+    initialize: jest.fn(),
+  }));
+  return { useAuthStore, default: useAuthStore };
+});
+jest.mock('@/core/stores/useChatStore', () => {
+  const { create } = require('zustand');
+  const useChatStore = create(() => ({ clearChat: jest.fn() }));
+  return { useChatStore, default: useChatStore };
+});
+jest.mock('@/core/stores/useGoldStore', () => {
+  const { create } = require('zustand');
+  const useGoldStore = create(() => ({
+    fetchPortfolio: jest.fn(async () => {}),
+    fetchSIPs: jest.fn(async () => {}),
+    startRealtime: jest.fn(),
+    stopRealtime: jest.fn(),
+  }));
+  return { useGoldStore, default: useGoldStore };
+});
+
+const { useAuthStore } = jest.requireMock('@/core/stores/useAuthStore');
+const { useChatStore } = jest.requireMock('@/core/stores/useChatStore');
+const { useGoldStore } = jest.requireMock('@/core/stores/useGoldStore');
+
+const page = (name: string) =>
+  function Page() {
+    return <Text>{`page:${name}`}</Text>;
+  };
+
+const ROUTES = {
+  _layout: RootLayout,
+  '(auth)/onboarding': page('onboarding'),
+  '(auth)/login': page('login'),
+  '(auth)/consent': page('consent'),
+  '(auth)/credit-check': page('credit-check'),
+  '(tabs)/_layout': TabsLayout,
+  '(tabs)/loans': page('loans'),
+  '(tabs)/savings': page('savings'),
+  '(tabs)/chat': page('chat'),
+  '(tabs)/index': page('credit-score'),
+  '(tabs)/profile': page('profile'),
+  'credit/enquiries': page('enquiries'),
+};
+
+type Session = {
+  isAuthenticated: boolean;
+  hasCompletedOnboarding: boolean;
+  isRefreshingCredit?: boolean;
+};
+
+/** Starts the app at `url` with `initialize` ending in the given session. */
+async function start(url: string, session: Session) {
+  useAuthStore.setState({
+    isLoading: true,
+    isRefreshingCredit: false,
+    user: session.isAuthenticated ? { id: 'user-1' } : null,
+    initialize: jest.fn(async () => {
+      useAuthStore.setState({ ...session, isLoading: false });
+    }),
+  });
+  const result = renderRouter(ROUTES, { initialUrl: url });
+  await act(async () => {});
+  return result;
+}
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  useChatStore.setState({ clearChat: jest.fn() });
+});
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+const SIGNED_OUT = { isAuthenticated: false, hasCompletedOnboarding: false };
+const NEW_USER = { isAuthenticated: true, hasCompletedOnboarding: false };
+const ONBOARDED = { isAuthenticated: true, hasCompletedOnboarding: true };
+
+describe('start-up and the route guard', () => {
+  it.each([
+    ['a signed-out user on a tab', '/savings', SIGNED_OUT, '/onboarding', 'onboarding'],
+    ['a signed-out user on login', '/login', SIGNED_OUT, '/login', 'login'],
+    ['a new user on the slides', '/onboarding', NEW_USER, '/consent', 'consent'],
+    ['a new user on enquiries', '/credit/enquiries', NEW_USER, '/credit/enquiries', 'enquiries'],
+    ['a returning user on the Credit Score tab', '/', ONBOARDED, '/chat', 'chat'],
+    ['a returning user inside sign-in', '/login', ONBOARDED, '/chat', 'chat'],
+  ])('sends %s from %s to %s', async (_name, url, session, pathname, pageName) => {
+    const result = await start(url, session);
+    expect(result.getPathname()).toBe(pathname);
+    expect(screen.getByText(`page:${pageName}`)).toBeTruthy();
+  });
+
+  it('shows only the spinner until the session is restored, then the stack', async () => {
+    useAuthStore.setState({ isLoading: true, initialize: jest.fn(() => new Promise(() => {})) });
+    renderRouter(ROUTES, { initialUrl: '/login' });
+    await act(async () => {});
+    expect(screen.getByTestId('root-loading')).toBeTruthy();
+    expect(screen.queryByText('page:login')).toBeNull();
+    await act(async () => {
+      useAuthStore.setState({ ...SIGNED_OUT, isLoading: false });
+    });
+    expect(screen.getByText('page:login')).toBeTruthy();
+  });
+
+  it('clears the chat at the first arrival of the run only', async () => {
+    const result = await start('/savings', ONBOARDED);
+    const clearChat = useChatStore.getState().clearChat;
+    expect(result.getPathname()).toBe('/chat');
+    expect(clearChat).toHaveBeenCalledTimes(1);
+
+    // Signed out and back in within the same run: no second reset and no move off the tab.
+    await act(async () => useAuthStore.setState(SIGNED_OUT));
+    expect(result.getPathname()).toBe('/onboarding');
+    await act(async () => useAuthStore.setState(ONBOARDED));
+    expect(result.getPathname()).toBe('/chat');
+    expect(clearChat).toHaveBeenCalledTimes(1);
+  });
+
+  it('leaves a user whom the score reveal has just landed on the Credit Score tab', async () => {
+    markLanded();
+    const result = await start('/', ONBOARDED);
+    expect(result.getPathname()).toBe('/');
+    expect(screen.getByText('page:credit-score')).toBeTruthy();
+    expect(useChatStore.getState().clearChat).not.toHaveBeenCalled();
+  });
+
+  it('lets a credit re-check stay inside sign-in until the flag clears', async () => {
+    const result = await start('/credit-check', { ...ONBOARDED, isRefreshingCredit: true });
+    expect(result.getPathname()).toBe('/credit-check');
+    await act(async () => useAuthStore.setState({ isRefreshingCredit: false }));
+    expect(result.getPathname()).toBe('/chat');
+  });
+
+  it('runs the app on without fonts after 4000 ms', async () => {
+    await start('/login', SIGNED_OUT);
+    act(() => {
+      jest.advanceTimersByTime(4000);
+    });
+    expect(screen.getByText('page:login')).toBeTruthy();
+  });
+
+  it('fades the splash out after its pause and removes it', async () => {
+    await start('/login', SIGNED_OUT);
+    expect(screen.getByTestId('animated-splash')).toBeTruthy();
+    await act(async () => {
+      jest.advanceTimersByTime(1100);
+    });
+    await act(async () => {});
+    expect(screen.queryByTestId('animated-splash')).toBeNull();
+  });
+
+  it('opens the gold channel for the signed-in user and closes it on sign-out', async () => {
+    const gold = useGoldStore.getState();
+    await start('/savings', ONBOARDED);
+    expect(gold.startRealtime).toHaveBeenCalledWith('user-1');
+    expect(gold.fetchPortfolio).toHaveBeenCalled();
+    await act(async () => useAuthStore.setState({ ...SIGNED_OUT, user: null }));
+    expect(gold.stopRealtime).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('tab shell', () => {
+  it('opens on the assistant and moves between tabs; the shown tab ignores a press', async () => {
+    const result = await start('/savings', ONBOARDED);
+    expect(result.getPathname()).toBe('/chat');
+    expect(screen.getByTestId('tab-chat').props.accessibilityState).toMatchObject({
+      selected: true,
+    });
+
+    fireEvent.press(screen.getByTestId('tab-profile'));
+    expect(result.getPathname()).toBe('/profile');
+    fireEvent.press(screen.getByTestId('tab-index'));
+    expect(result.getPathname()).toBe('/');
+    expect(screen.getByTestId('tab-index').props.accessibilityState).toMatchObject({
+      selected: true,
+    });
+
+    const before = result.getRouterState();
+    fireEvent.press(screen.getByTestId('tab-index'));
+    expect(result.getRouterState()).toBe(before);
+  });
+});

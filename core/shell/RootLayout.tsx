@@ -1,0 +1,136 @@
+import { useCallback, useEffect, useState } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { DarkTheme, Stack, ThemeProvider, type Theme } from 'expo-router';
+import { StatusBar } from 'expo-status-bar';
+import { useFonts } from 'expo-font';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { BricolageGrotesque_500Medium } from '@expo-google-fonts/bricolage-grotesque/500Medium';
+import { BricolageGrotesque_600SemiBold } from '@expo-google-fonts/bricolage-grotesque/600SemiBold';
+import { Inter_400Regular } from '@expo-google-fonts/inter/400Regular';
+import { Inter_500Medium } from '@expo-google-fonts/inter/500Medium';
+import { Inter_600SemiBold } from '@expo-google-fonts/inter/600SemiBold';
+import { Inter_700Bold } from '@expo-google-fonts/inter/700Bold';
+
+import { AlertHost } from '@/core/platform/alert';
+import { useAuthStore } from '@/core/stores/useAuthStore';
+import { Colors } from '@/core/theme/tokens';
+import { AnimatedSplash } from './AnimatedSplash';
+import { hideNativeSplash, keepNativeSplash } from './nativeSplash';
+import { RootErrorBoundary } from './RootErrorBoundary';
+import { useRouteGuard } from './routeGuard';
+import { markSplashDone } from './splashLatch';
+import { useGoldRealtimeLifecycle } from './useGoldRealtimeLifecycle';
+
+// Before anything is drawn: the native splash stays up until start-up hides it.
+keepNativeSplash();
+
+export const NATIVE_SPLASH_MAX_MS = 8000;
+export const FONT_WAIT_MS = 4000;
+
+const FONT_FACES = {
+  BricolageGrotesque_500Medium,
+  BricolageGrotesque_600SemiBold,
+  Inter_400Regular,
+  Inter_500Medium,
+  Inter_600SemiBold,
+  Inter_700Bold,
+};
+
+const THEME: Theme = {
+  ...DarkTheme,
+  colors: {
+    ...DarkTheme.colors,
+    primary: Colors.primary,
+    background: Colors.background,
+    card: Colors.background,
+    text: Colors.textPrimary,
+    border: Colors.border,
+  },
+};
+
+const SCREEN_DEFAULTS = {
+  headerShown: false,
+  contentStyle: { backgroundColor: Colors.background },
+} as const;
+
+function RootLayoutInner() {
+  const isLoading = useAuthStore((s) => s.isLoading);
+  useGoldRealtimeLifecycle();
+  const [fontsLoaded] = useFonts(FONT_FACES);
+  const [fontWaitOver, setFontWaitOver] = useState(false);
+  const [splashShown, setSplashShown] = useState(true);
+
+  useEffect(() => {
+    useAuthStore
+      .getState()
+      .initialize()
+      .catch((error: unknown) => console.warn('[RootLayout] initialize() failed', error));
+    const hide = setTimeout(hideNativeSplash, NATIVE_SPLASH_MAX_MS);
+    const fontWait = setTimeout(() => setFontWaitOver(true), FONT_WAIT_MS);
+    return () => {
+      clearTimeout(hide);
+      clearTimeout(fontWait);
+    };
+  }, []);
+
+  const ready = !isLoading && (fontsLoaded || fontWaitOver);
+  useRouteGuard(ready);
+
+  const onSplashComplete = useCallback(() => {
+    setSplashShown(false);
+    markSplashDone();
+  }, []);
+
+  if (!ready) {
+    return (
+      <View testID="root-loading" style={styles.loading}>
+        <ActivityIndicator size="large" color={Colors.primary} />
+      </View>
+    );
+  }
+
+  return (
+    <SafeAreaProvider>
+      <GestureHandlerRootView style={styles.fill}>
+        <ThemeProvider value={THEME}>
+          <StatusBar style="light" />
+          <Stack screenOptions={SCREEN_DEFAULTS}>
+            <Stack.Screen name="(auth)" />
+            <Stack.Screen name="(tabs)" />
+            <Stack.Screen name="loan" options={{ animation: 'fade_from_bottom' }} />
+            <Stack.Screen name="gold" options={{ animation: 'slide_from_right' }} />
+            <Stack.Screen name="credit/enquiries" options={{ animation: 'slide_from_right' }} />
+            <Stack.Screen
+              name="ai-chat"
+              options={{ presentation: 'modal', animation: 'slide_from_bottom' }}
+            />
+          </Stack>
+          {splashShown ? <AnimatedSplash onComplete={onSplashComplete} /> : null}
+          <AlertHost />
+        </ThemeProvider>
+      </GestureHandlerRootView>
+    </SafeAreaProvider>
+  );
+}
+
+/** The root route: start-up, the route guard and the root stack, behind the error page. */
+export function RootLayout() {
+  return (
+    <RootErrorBoundary>
+      <RootLayoutInner />
+    </RootErrorBoundary>
+  );
+}
+
+export default RootLayout;
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  loading: {
+    flex: 1,
+    backgroundColor: Colors.background,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

@@ -1,0 +1,123 @@
+// One HTTPS origin for everything: the web build at "/", the REST backend at "/api", the
+// hosted-service stand-in at "/auth/v1", "/rest/v1" and "/realtime/v1", the provider,
+// gateway, IFSC and web-site pages under paths of their own, and the test controls at "/__dev".
+import fs from 'node:fs';
+import https from 'node:https';
+import path from 'node:path';
+
+import express, { type NextFunction, type Request, type Response } from 'express';
+import { generate } from 'selfsigned';
+
+import { apiRouter } from './api/apiRouter';
+import { authRouter } from './auth';
+import { controlsRouter, faultInjector, requestLogger } from './controls';
+import type { Locals } from './http';
+import { pagesRouter } from './pages';
+import { postgrestRouter } from './postgrest';
+import { realtimeUpgrade } from './realtime';
+import type { StackSettings } from './settings';
+import { tenantFor } from './store';
+import { tenantIdOf } from './tenantOf';
+
+export interface RunningStack {
+  origin: string;
+  server: https.Server;
+  close(): Promise<void>;
+}
+
+function webBuild(settings: StackSettings): express.RequestHandler {
+  const indexFile = path.join(settings.webDist, 'index.html');
+  const files = express.static(settings.webDist, { index: false, fallthrough: true });
+  return (req, res, next) => {
+    if (req.method !== 'GET' && req.method !== 'HEAD') {
+      next();
+      return;
+    }
+    files(req, res, () => {
+      // A single-page app: every other path is the app's own route.
+      if (!fs.existsSync(indexFile)) {
+        res
+          .status(503)
+          .type('text/plain')
+          .send(`No web build in ${settings.webDist}. Run "npm run dev" (it builds the app first).`);
+        return;
+      }
+      res.setHeader('Cache-Control', 'no-store');
+      res.sendFile(indexFile);
+    });
+  };
+}
+
+export function createApp(settings: StackSettings): express.Express {
+  const app = express();
+  app.disable('x-powered-by');
+  app.set('etag', false);
+  app.use(express.text({ type: () => true, limit: '5mb' }));
+  app.use((req: Request, res: Response, next: NextFunction) => {
+    const locals = res.locals as Locals;
+    locals.settings = settings;
+    locals.tenant = tenantFor(tenantIdOf(req.headers));
+    locals.rawBody = typeof req.body === 'string' ? req.body : '';
+    try {
+      locals.json = locals.rawBody ? JSON.parse(locals.rawBody) : undefined;
+    } catch {
+      locals.json = undefined;
+    }
+    next();
+  });
+  app.use('/__dev', controlsRouter());
+  app.use(requestLogger);
+  app.use((req, res, next) => {
+    faultInjector(req, res, next).catch(next);
+  });
+  app.use('/auth/v1', authRouter());
+  app.use('/rest/v1', postgrestRouter());
+  app.use('/api', apiRouter());
+  app.use(pagesRouter());
+  app.use(webBuild(settings));
+  app.use((err: unknown, req: Request, res: Response, _next: NextFunction) => {
+    console.error(`[stand-in] ${req.method} ${req.originalUrl} failed:`, err);
+    if (!res.headersSent) {
+      res.status(500).json({ success: false, error: { code: 'STAND_IN_ERROR', message: String(err) } });
+    }
+  });
+  return app;
+}
+
+export async function startStack(settings: StackSettings): Promise<RunningStack> {
+  const pems = await generate([{ name: 'commonName', value: settings.host }], {
+    keySize: 2048,
+    algorithm: 'sha256',
+    notAfterDate: new Date(Date.now() + 30 * 86_400_000),
+    extensions: [
+      {
+        name: 'subjectAltName',
+        altNames: [
+          { type: 2, value: settings.host },
+          { type: 2, value: `*.${settings.host}` },
+          { type: 2, value: 'localhost' },
+          { type: 7, ip: '127.0.0.1' },
+        ],
+      },
+    ],
+  });
+  const app = createApp(settings);
+  const server = https.createServer({ key: pems.private, cert: pems.cert }, app);
+  server.on('upgrade', realtimeUpgrade(settings));
+  await new Promise<void>((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(settings.port, '127.0.0.1', () => {
+      server.off('error', reject);
+      resolve();
+    });
+  });
+  return {
+    origin: settings.origin,
+    server,
+    close: () =>
+      new Promise<void>((resolve) => {
+        server.closeAllConnections();
+        server.close(() => resolve());
+      }),
+  };
+}

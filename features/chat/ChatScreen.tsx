@@ -1,0 +1,218 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  Keyboard,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useTabsPaddingBottom } from '@/core/shell/tabs';
+import { useAuthStore } from '@/core/stores/useAuthStore';
+import { useChatStore } from '@/core/stores/useChatStore';
+import { Fonts } from '@/core/theme/tokens';
+import { haptics } from '@/core/widgets/haptics';
+
+import { AiBackground } from './AiBackground';
+import { buildChatEntries, type ChatEntry } from './buildChatEntries';
+import { ChatBody } from './ChatBody';
+import { ChatEntryView } from './ChatEntryView';
+import { ChatHeaderBar } from './ChatHeaderBar';
+import type { ChatListHandle } from './ChatList';
+import { greetingName as firstNameOf } from './greetingName';
+import { sendChatMessage } from './sendChatMessage';
+import { useChatHistory } from './useChatHistory';
+
+/** Within this many points of an edge counts as at it. */
+const EDGE = 80;
+const FOLLOW_DELAY_MS = 80;
+const ASSUMED_KEYBOARD_HEIGHT = 300;
+// An animated scroll to the end passes the top region on its way down; that is no
+// reason to page in older chats.
+const AUTO_SCROLL_GRACE_MS = 1000;
+
+const renderEntry = (entry: ChatEntry) => <ChatEntryView entry={entry} />;
+
+function OlderChatsPill({ loading, onPress }: { loading: boolean; onPress: () => void }) {
+  return (
+    <View style={styles.pillRow}>
+      <Pressable
+        testID="chat-older-pill"
+        accessibilityRole="button"
+        accessibilityState={{ disabled: loading, busy: loading }}
+        disabled={loading}
+        onPress={() => {
+          haptics.selection();
+          onPress();
+        }}
+        style={[styles.pill, loading && styles.pillLoading]}
+      >
+        {loading ? (
+          <>
+            <ActivityIndicator size="small" color="rgba(255,255,255,0.7)" style={styles.pillSpinner} />
+            <Text style={styles.pillText}>Loading…</Text>
+          </>
+        ) : (
+          <>
+            <Ionicons name="time-outline" size={14} color="rgba(255,255,255,0.7)" />
+            <Text style={styles.pillText}>See older chats</Text>
+            <Ionicons name="chevron-up" size={14} color="rgba(255,255,255,0.7)" />
+          </>
+        )}
+      </Pressable>
+    </View>
+  );
+}
+
+export function ChatScreen() {
+  const insets = useSafeAreaInsets();
+  const tabsPaddingBottom = useTabsPaddingBottom();
+
+  const messages = useChatStore((s) => s.messages);
+  const isStreaming = useChatStore((s) => s.isStreaming);
+  const error = useChatStore((s) => s.error);
+  const clearChat = useChatStore((s) => s.clearChat);
+  const userId = useAuthStore((s) => s.user?.id ?? null);
+  const fullName = useAuthStore((s) => s.profile?.full_name);
+
+  const [text, setText] = useState('');
+  const [keyboardHeight, setKeyboardHeight] = useState(0);
+  const [composerFocused, setComposerFocused] = useState(false);
+
+  const list = useRef<ChatListHandle>(null);
+  const history = useChatHistory(() => list.current?.holdPosition());
+  const { drop: dropHistory, loadFirstPage, loadOlderPage } = history;
+
+  const stuckToBottom = useRef(true);
+  const autoScrollUntil = useRef(0);
+  const followTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+
+  useEffect(() => {
+    const shown = Keyboard.addListener('keyboardDidShow', (e) => {
+      const height = e.endCoordinates?.height ?? 0;
+      if (height > 0) setKeyboardHeight(height);
+    });
+    const hidden = Keyboard.addListener('keyboardDidHide', () => setKeyboardHeight(0));
+    return () => {
+      shown.remove();
+      hidden.remove();
+      if (followTimer.current) clearTimeout(followTimer.current);
+    };
+  }, []);
+
+  // Another account signed in while the chat was open: its chat must not show.
+  const lastUserId = useRef(userId);
+  useEffect(() => {
+    const previous = lastUserId.current;
+    lastUserId.current = userId;
+    if (previous && userId && previous !== userId) {
+      clearChat();
+      dropHistory();
+    }
+  }, [userId, clearChat, dropHistory]);
+
+  // A chat that empties (new chat, another user, sign-out) takes the loaded history with it.
+  const hadMessages = useRef(messages.length > 0);
+  useEffect(() => {
+    if (messages.length > 0) {
+      hadMessages.current = true;
+    } else if (hadMessages.current) {
+      hadMessages.current = false;
+      dropHistory();
+    }
+  }, [messages.length, dropHistory]);
+
+  const entries = useMemo(() => buildChatEntries(history.rows, messages), [history.rows, messages]);
+
+  const send = useCallback((question: string) => {
+    void sendChatMessage(question, () => setText(''));
+  }, []);
+  const sendComposer = useCallback(() => send(text), [send, text]);
+
+  const followBottom = useCallback(() => {
+    if (!stuckToBottom.current) return;
+    if (followTimer.current) clearTimeout(followTimer.current);
+    followTimer.current = setTimeout(() => {
+      followTimer.current = null;
+      autoScrollUntil.current = Date.now() + AUTO_SCROLL_GRACE_MS;
+      list.current?.scrollToEnd();
+    }, FOLLOW_DELAY_MS);
+  }, []);
+
+  const onScroll = useCallback(
+    (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+      const { contentSize, layoutMeasurement, contentOffset } = e.nativeEvent;
+      const fromEnd = contentSize.height - layoutMeasurement.height - contentOffset.y;
+      stuckToBottom.current = fromEnd < EDGE;
+      if (fromEnd < EDGE) autoScrollUntil.current = 0;
+      if (contentOffset.y < EDGE && Date.now() >= autoScrollUntil.current) loadOlderPage();
+    },
+    [loadOlderPage],
+  );
+
+  const onFocus = useCallback(() => setComposerFocused(true), []);
+  const onBlur = useCallback(() => setComposerFocused(false), []);
+
+  const keyboardOpen = keyboardHeight > 0 || composerFocused;
+  const bottomSpace = keyboardOpen
+    ? (keyboardHeight > 0 ? keyboardHeight : ASSUMED_KEYBOARD_HEIGHT) + Math.max(insets.bottom, 8)
+    : tabsPaddingBottom + 16;
+
+  const showPill = !history.loaded && (messages.length > 0 || text.trim() !== '');
+  const isEmpty = messages.length === 0 && history.rows.length === 0;
+
+  return (
+    <View testID="chat-screen" style={styles.screen}>
+      <AiBackground />
+      <View style={{ height: insets.top }} />
+      <ChatHeaderBar hasMessages={messages.length > 0} onNewChat={clearChat} />
+      {showPill ? <OlderChatsPill loading={history.loading} onPress={loadFirstPage} /> : null}
+      <ChatBody
+        isEmpty={isEmpty}
+        greetingName={firstNameOf(fullName)}
+        onSuggestion={send}
+        isStreaming={isStreaming}
+        entries={entries}
+        renderEntry={renderEntry}
+        listRef={list}
+        onScroll={onScroll}
+        onContentSizeChange={followBottom}
+        onLayout={followBottom}
+        historyLoaded={history.loaded}
+        historyLoading={history.loading}
+        historyHasMore={history.hasMore}
+        error={error}
+        text={text}
+        onChangeText={setText}
+        onSend={sendComposer}
+        onFocus={onFocus}
+        onBlur={onBlur}
+        bottomSpace={bottomSpace}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#000000' },
+  pillRow: { alignItems: 'center', paddingBottom: 6 },
+  pill: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    paddingVertical: 7,
+    paddingHorizontal: 14,
+    borderRadius: 999,
+    borderWidth: 1,
+    borderColor: 'rgba(255,255,255,0.12)',
+    backgroundColor: 'rgba(255,255,255,0.05)',
+  },
+  pillLoading: { opacity: 0.7 },
+  pillSpinner: { transform: [{ scale: 0.7 }] },
+  pillText: { color: 'rgba(255,255,255,0.8)', fontFamily: Fonts.bodyMedium, fontSize: 12 },
+});

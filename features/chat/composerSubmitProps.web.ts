@@ -1,0 +1,15 @@
+import type { NativeSyntheticEvent, TextInputKeyPressEventData, TextInputProps } from 'react-native';
+
+// In the browser a multi-line field only submits by blurring itself, so Enter is taken
+// here instead (Shift+Enter still starts a new line) and the field keeps the focus.
+export function composerSubmitProps(onSubmit: () => void): Partial<TextInputProps> {
+  return {
+    returnKeyType: 'send',
+    onKeyPress: (e: NativeSyntheticEvent<TextInputKeyPressEventData>) => {
+      const native = e.nativeEvent as TextInputKeyPressEventData & { shiftKey?: boolean; isComposing?: boolean };
+      if (native.key !== 'Enter' || native.shiftKey || native.isComposing) return;
+      e.preventDefault();
+      onSubmit();
+    },
+  };
+}

@@ -1,0 +1,312 @@
+import { useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useRouter } from 'expo-router';
+import { StatusBar } from 'expo-status-bar';
+import Animated, { FadeInDown } from 'react-native-reanimated';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import type { ActiveLoan, ClosedLoan, CreditCardAccount } from '@/core/api/types';
+import { useCreditStore } from '@/core/stores/useCreditStore';
+import { Colors, Fonts } from '@/core/theme/tokens';
+import { BankLogo } from '@/core/widgets/BankLogo';
+
+import { cardUtilization, loanListUtilizationColor, utilizationFill } from './cardUtilization';
+import { CreditLoanCard } from './CreditLoanCard';
+import { loanAmountText } from './loanAmountText';
+
+type LoanKind = 'active' | 'closed' | 'cards';
+
+const KINDS: readonly { key: LoanKind; label: string }[] = [
+  { key: 'active', label: 'Active Loans' },
+  { key: 'closed', label: 'Closed Loan' },
+  { key: 'cards', label: 'Credit card' },
+];
+
+const BACK_SIZE = 24;
+
+/** Everything the credit report holds about the user's accounts, one kind at a time. */
+export function LoanDetailsScreen() {
+  const router = useRouter();
+  const insets = useSafeAreaInsets();
+  const activeLoans = useCreditStore((s) => s.activeLoans);
+  const closedLoans = useCreditStore((s) => s.closedLoans);
+  const creditCards = useCreditStore((s) => s.creditCards);
+
+  const [kind, setKind] = useState<LoanKind>('active');
+  const [menuOpen, setMenuOpen] = useState(false);
+  const label = KINDS.find((entry) => entry.key === kind)?.label ?? 'Active Loans';
+
+  const openLoan = (loan: ActiveLoan) =>
+    router.push({ pathname: '/loan/loan-detail/[loanId]', params: { loanId: loan.loanId ?? '' } });
+  const saveForLoan = (loan: ActiveLoan) =>
+    router.push({ pathname: '/gold/buy', params: { loanId: loan.loanId ?? '' } });
+
+  return (
+    <View style={styles.screen} testID="loan-details-screen">
+      <StatusBar style="light" translucent backgroundColor="transparent" />
+      <View style={[styles.topBar, { paddingTop: insets.top + 8 }]}>
+        <Pressable
+          onPress={() => router.back()}
+          hitSlop={8}
+          accessibilityRole="button"
+          accessibilityLabel="Back"
+          testID="loan-details-back"
+        >
+          <Ionicons name="chevron-back" size={BACK_SIZE} color={Colors.textPrimary} />
+        </Pressable>
+        <Text style={styles.title}>Your Loans</Text>
+        <View style={styles.backSpacer} />
+      </View>
+
+      <ScrollView
+        showsVerticalScrollIndicator={false}
+        contentContainerStyle={[styles.content, { paddingBottom: 40 + insets.bottom }]}
+      >
+        <View style={styles.heading}>
+          <Text style={styles.headingText}>Track & Manage</Text>
+          <View>
+            <Pressable
+              onPress={() => setMenuOpen((open) => !open)}
+              style={styles.pill}
+              accessibilityRole="button"
+              testID="loan-kind-menu"
+            >
+              <Text style={styles.pillText}>{label}</Text>
+              <Ionicons
+                name={menuOpen ? 'chevron-up' : 'chevron-down'}
+                size={14}
+                color={Colors.textSecondary}
+              />
+            </Pressable>
+            {menuOpen ? (
+              <View style={styles.menu} testID="loan-kind-menu-options">
+                {KINDS.map((entry) => (
+                  <Pressable
+                    key={entry.key}
+                    onPress={() => {
+                      setKind(entry.key);
+                      setMenuOpen(false);
+                    }}
+                    style={styles.menuItem}
+                    accessibilityRole="menuitem"
+                    testID={`loan-kind-option-${entry.key}`}
+                  >
+                    <Text style={[styles.menuText, entry.key === kind && styles.menuTextChosen]}>
+                      {entry.label}
+                    </Text>
+                  </Pressable>
+                ))}
+              </View>
+            ) : null}
+          </View>
+        </View>
+
+        <View style={styles.list}>
+          {kind === 'active' &&
+            (activeLoans.length > 0 ? (
+              activeLoans.map((loan, index) => (
+                <Animated.View
+                  key={loan.loanId || `loan-${index}`}
+                  entering={FadeInDown.duration(400).delay(index * 80)}
+                >
+                  <CreditLoanCard
+                    lender={loan.lender}
+                    loanType={loan.loanType}
+                    emi={loan.emi}
+                    outstandingAmount={loan.outstandingAmount}
+                    onPress={() => openLoan(loan)}
+                    onSave={() => saveForLoan(loan)}
+                    testID={`loan-list-card-${index}`}
+                  />
+                </Animated.View>
+              ))
+            ) : (
+              <EmptyState icon="document-text-outline" text="No active loans found" />
+            ))}
+
+          {kind === 'closed' &&
+            (closedLoans.length > 0 ? (
+              closedLoans.map((loan, index) => (
+                <ClosedLoanCard key={loan.loanId || `closed-${index}`} loan={loan} index={index} />
+              ))
+            ) : (
+              <EmptyState icon="checkmark-circle-outline" text="No closed loans" />
+            ))}
+
+          {kind === 'cards' &&
+            (creditCards.length > 0 ? (
+              creditCards.map((card, index) => (
+                <CardAccount key={`${card.issuer}-${index}`} card={card} index={index} />
+              ))
+            ) : (
+              <EmptyState icon="card-outline" text="No credit cards found" />
+            ))}
+        </View>
+      </ScrollView>
+    </View>
+  );
+}
+
+export default LoanDetailsScreen;
+
+function ClosedLoanCard({ loan, index }: { loan: ClosedLoan; index: number }) {
+  return (
+    <View style={styles.card} testID={`loan-list-closed-${index}`}>
+      <View style={styles.cardHeader}>
+        <BankLogo lenderName={loan.lender} size={38} />
+        <Text style={styles.cardTitle} numberOfLines={1} ellipsizeMode="tail">
+          {loan.lender}
+        </Text>
+        <View style={styles.closedTag}>
+          <Text style={styles.closedTagText}>Closed</Text>
+        </View>
+      </View>
+      <Text style={styles.cardDetail} numberOfLines={1}>
+        {loanAmountText(loan.sanctionedAmount)} · {loan.loanType}
+      </Text>
+    </View>
+  );
+}
+
+function CardAccount({ card, index }: { card: CreditCardAccount; index: number }) {
+  const used = cardUtilization(card.currentBalance, card.creditLimit);
+  return (
+    <View style={styles.card} testID={`loan-list-card-account-${index}`}>
+      <View style={styles.cardHeader}>
+        <BankLogo lenderName={card.issuer} size={38} />
+        <Text style={styles.cardTitle} numberOfLines={1}>
+          {card.issuer}
+        </Text>
+        <View style={styles.tag}>
+          <Text style={styles.tagText} numberOfLines={1}>
+            {card.cardType || 'Card'}
+          </Text>
+        </View>
+      </View>
+      <View style={styles.balanceRow}>
+        <Text style={styles.balance}>Balance {loanAmountText(card.currentBalance)}</Text>
+        <Text style={styles.limit}>Limit {loanAmountText(card.creditLimit)}</Text>
+      </View>
+      <View style={styles.track}>
+        <View
+          testID={`loan-list-card-bar-${index}`}
+          style={[
+            styles.fill,
+            { width: utilizationFill(used), backgroundColor: loanListUtilizationColor(used) },
+          ]}
+        />
+      </View>
+    </View>
+  );
+}
+
+function EmptyState({ icon, text }: { icon: keyof typeof Ionicons.glyphMap; text: string }) {
+  return (
+    <View style={styles.empty}>
+      <Ionicons name={icon} size={48} color="#3F434B" />
+      <Text style={styles.emptyText}>{text}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Colors.background },
+  topBar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 16,
+    paddingBottom: 12,
+  },
+  backSpacer: { width: BACK_SIZE },
+  title: { color: Colors.textPrimary, fontFamily: Fonts.titleSemiBold, fontSize: 18 },
+  content: { paddingHorizontal: 16, paddingTop: 8 },
+  heading: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginBottom: 20,
+    zIndex: 10,
+    elevation: 10,
+  },
+  headingText: { color: Colors.textPrimary, fontFamily: Fonts.titleSemiBold, fontSize: 20 },
+  pill: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    paddingHorizontal: 12,
+    paddingVertical: 7,
+    borderRadius: 999,
+    backgroundColor: Colors.surface,
+    borderWidth: 1,
+    borderColor: 'rgba(255, 255, 255, 0.08)',
+  },
+  pillText: { color: Colors.textPrimary, fontFamily: Fonts.bodyMedium, fontSize: 13 },
+  menu: {
+    position: 'absolute',
+    top: '100%',
+    right: 0,
+    marginTop: 6,
+    minWidth: 150,
+    backgroundColor: '#191D24',
+    borderRadius: 12,
+    borderWidth: 1,
+    borderColor: '#2A2D35',
+    paddingVertical: 4,
+    zIndex: 20,
+    elevation: 20,
+  },
+  menuItem: { paddingHorizontal: 14, paddingVertical: 10 },
+  menuText: { color: Colors.textSecondary, fontFamily: Fonts.bodyRegular, fontSize: 14 },
+  menuTextChosen: { color: '#FFFFFF', fontFamily: Fonts.bodySemiBold },
+  list: { gap: 24 },
+  card: {
+    backgroundColor: Colors.surface,
+    borderRadius: 20,
+    borderWidth: 1,
+    borderColor: 'rgba(255, 255, 255, 0.06)',
+    padding: 16,
+  },
+  cardHeader: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  cardTitle: { flex: 1, color: Colors.textPrimary, fontFamily: Fonts.bodySemiBold, fontSize: 15 },
+  closedTag: {
+    paddingHorizontal: 10,
+    paddingVertical: 4,
+    borderRadius: 999,
+    backgroundColor: 'rgba(16, 185, 129, 0.15)',
+  },
+  closedTagText: { color: '#10B981', fontFamily: Fonts.bodySemiBold, fontSize: 11 },
+  tag: {
+    maxWidth: '40%',
+    paddingHorizontal: 10,
+    paddingVertical: 4,
+    borderRadius: 999,
+    backgroundColor: 'rgba(255, 255, 255, 0.06)',
+  },
+  tagText: { color: Colors.textSecondary, fontFamily: Fonts.bodyMedium, fontSize: 11 },
+  cardDetail: {
+    color: Colors.textSecondary,
+    fontFamily: Fonts.bodyRegular,
+    fontSize: 13,
+    marginTop: 12,
+  },
+  balanceRow: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 14 },
+  balance: { color: Colors.textPrimary, fontFamily: Fonts.bodyMedium, fontSize: 13 },
+  limit: { color: Colors.textMuted, fontFamily: Fonts.bodyMedium, fontSize: 13 },
+  track: {
+    height: 6,
+    borderRadius: 3,
+    backgroundColor: '#2A2D35',
+    marginTop: 12,
+    overflow: 'hidden',
+  },
+  fill: { height: 6, borderRadius: 3 },
+  empty: { alignItems: 'center', paddingTop: 60, gap: 12 },
+  emptyText: {
+    color: Colors.textMuted,
+    fontFamily: Fonts.bodyRegular,
+    fontSize: 14,
+    textAlign: 'center',
+  },
+});
