@@ -5,6 +5,12 @@ import { RootLayout } from './RootLayout';
 import { TabsLayout } from './TabsLayout';
 import { markLanded } from './splashLatch';
 
+let mockFontsLoaded = true;
+jest.mock('expo-font', () => ({
+  ...jest.requireActual('expo-font'),
+  useFonts: () => [mockFontsLoaded, null],
+}));
+
 jest.mock('@/core/stores/useAuthStore', () => {
   const { create } = require('zustand');
   const useAuthStore = create(() => ({
@@ -55,6 +61,9 @@ const ROUTES = {
   '(tabs)/index': page('credit-score'),
   '(tabs)/profile': page('profile'),
   'credit/enquiries': page('enquiries'),
+  'loan/loan-details': page('loan-details'),
+  'gold/buy': page('buy'),
+  'ai-chat': page('ai-chat'),
 };
 
 type Session = {
@@ -80,7 +89,14 @@ async function start(url: string, session: Session) {
 
 beforeEach(() => {
   jest.useFakeTimers();
+  mockFontsLoaded = true;
   useChatStore.setState({ clearChat: jest.fn() });
+  useGoldStore.setState({
+    fetchPortfolio: jest.fn(async () => {}),
+    fetchSIPs: jest.fn(async () => {}),
+    startRealtime: jest.fn(),
+    stopRealtime: jest.fn(),
+  });
 });
 afterEach(() => {
   jest.useRealTimers();
@@ -92,12 +108,12 @@ const ONBOARDED = { isAuthenticated: true, hasCompletedOnboarding: true };
 
 describe('start-up and the route guard', () => {
   it.each([
-    ['a signed-out user on a tab', '/savings', SIGNED_OUT, '/onboarding', 'onboarding'],
-    ['a signed-out user on login', '/login', SIGNED_OUT, '/login', 'login'],
-    ['a new user on the slides', '/onboarding', NEW_USER, '/consent', 'consent'],
-    ['a new user on enquiries', '/credit/enquiries', NEW_USER, '/credit/enquiries', 'enquiries'],
-    ['a returning user on the Credit Score tab', '/', ONBOARDED, '/chat', 'chat'],
-    ['a returning user inside sign-in', '/login', ONBOARDED, '/chat', 'chat'],
+    ['a signed-out user', '/savings', SIGNED_OUT, '/onboarding', 'onboarding'],
+    ['a signed-out user', '/login', SIGNED_OUT, '/login', 'login'],
+    ['a new user', '/onboarding', NEW_USER, '/consent', 'consent'],
+    ['a new user', '/credit/enquiries', NEW_USER, '/credit/enquiries', 'enquiries'],
+    ['a returning user', '/', ONBOARDED, '/chat', 'chat'],
+    ['a returning user', '/login', ONBOARDED, '/chat', 'chat'],
   ])('sends %s from %s to %s', async (_name, url, session, pathname, pageName) => {
     const result = await start(url, session);
     expect(result.getPathname()).toBe(pathname);
@@ -145,10 +161,16 @@ describe('start-up and the route guard', () => {
     expect(result.getPathname()).toBe('/chat');
   });
 
-  it('runs the app on without fonts after 4000 ms', async () => {
+  it('goes on without fonts that never load after 4000 ms', async () => {
+    mockFontsLoaded = false;
     await start('/login', SIGNED_OUT);
+    expect(screen.getByTestId('root-loading')).toBeTruthy();
     act(() => {
-      jest.advanceTimersByTime(4000);
+      jest.advanceTimersByTime(3999);
+    });
+    expect(screen.queryByText('page:login')).toBeNull();
+    act(() => {
+      jest.advanceTimersByTime(1);
     });
     expect(screen.getByText('page:login')).toBeTruthy();
   });

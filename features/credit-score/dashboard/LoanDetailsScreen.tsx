@@ -44,7 +44,7 @@ export function LoanDetailsScreen() {
 
   return (
     <View style={styles.screen} testID="loan-details-screen">
-      <StatusBar style="light" translucent backgroundColor="transparent" />
+      <StatusBar style="light" />
       <View style={[styles.topBar, { paddingTop: insets.top + 8 }]}>
         <Pressable
           onPress={() => router.back()}

@@ -473,7 +473,7 @@ const styles = StyleSheet.create({
   webArea: { flex: 1 },
   web: { flex: 1 },
   cover: {
-    ...StyleSheet.absoluteFillObject,
+    ...StyleSheet.absoluteFill,
     backgroundColor: Colors.background,
     alignItems: 'center',
     justifyContent: 'center',

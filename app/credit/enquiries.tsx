@@ -1,0 +1,1 @@
+export { EnquiriesScreen as default } from '@/features/credit-score/dashboard/EnquiriesScreen';

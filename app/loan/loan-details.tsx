@@ -1,0 +1,1 @@
+export { LoanDetailsScreen as default } from '@/features/credit-score/dashboard/LoanDetailsScreen';
