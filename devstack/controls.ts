@@ -60,7 +60,7 @@ export async function faultInjector(req: Request, res: Response, next: NextFunct
 /** Applies a change pushed by a test to the table, then lets realtime report it. */
 function applyPushedChange(tenant: Tenant, userId: string, table: string, event: string, record: Row): Row {
   const rows = tenant.table(table);
-  const row = { ...record, user_id: userId };
+  const row: Row = { ...record, user_id: userId };
   const existing = row.id !== undefined ? rows.find((r) => r.id === row.id) : undefined;
   const type = event.toUpperCase();
   if (type === 'DELETE') {
@@ -77,6 +77,11 @@ export function controlsRouter(): Router {
 
   r.get('/health', (_req, res) => {
     res.json({ ok: true, origin: ctx(res).settings.origin, tenant: ctx(res).tenant.id });
+  });
+
+  // A page on the app's origin that is not the app: tests write storage here before the app loads.
+  r.get('/blank', (_req, res) => {
+    res.type('html').send('<!doctype html><html><head><title>stand-in</title></head><body></body></html>');
   });
 
   r.get('/mailbox', (req, res) => {

@@ -5,6 +5,7 @@
 //   "@now-40d", "@now+5m", "@now-2h"   an instant relative to now (ISO text)
 //   "@day-3T09:15"                      India-time date (today - 3) at 09:15 India time (ISO text)
 //   "@date-40"                          India-time date (today - 40) as YYYY-MM-DD
+//   "@dmy-40", "@dmyslash-40"           that date written day first: DD-MM-YYYY, DD/MM/YYYY
 //   "@month-5"                          India-time month (this month - 5) as YYYY-MM
 import fs from 'node:fs';
 import path from 'node:path';
@@ -54,6 +55,13 @@ export function resolveRelative(value: string, now: number): string {
     const { y, m: mon, d } = istParts(now);
     const t = new Date(Date.UTC(y, mon, d + Number(m[1])));
     return `${t.getUTCFullYear()}-${pad(t.getUTCMonth() + 1)}-${pad(t.getUTCDate())}`;
+  }
+  m = /^@dmy(slash)?([+-]\d+)$/.exec(value);
+  if (m) {
+    const { y, m: mon, d } = istParts(now);
+    const t = new Date(Date.UTC(y, mon, d + Number(m[2])));
+    const sep = m[1] ? '/' : '-';
+    return [pad(t.getUTCDate()), pad(t.getUTCMonth() + 1), t.getUTCFullYear()].join(sep);
   }
   m = /^@month([+-]\d+)$/.exec(value);
   if (m) {

@@ -27,7 +27,7 @@ export interface RunningStack {
 
 function webBuild(settings: StackSettings): express.RequestHandler {
   const indexFile = path.join(settings.webDist, 'index.html');
-  const files = express.static(settings.webDist, { index: false, fallthrough: true });
+  const files = express.static(settings.webDist, { index: false, fallthrough: true, redirect: false, dotfiles: 'allow' });
   return (req, res, next) => {
     if (req.method !== 'GET' && req.method !== 'HEAD') {
       next();
@@ -43,7 +43,7 @@ function webBuild(settings: StackSettings): express.RequestHandler {
         return;
       }
       res.setHeader('Cache-Control', 'no-store');
-      res.sendFile(indexFile);
+      res.sendFile(indexFile, { dotfiles: 'allow' });
     });
   };
 }

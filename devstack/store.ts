@@ -49,6 +49,8 @@ export interface AuthSessionRecord {
 export interface StoredReply {
   status: number;
   body: unknown;
+  /** Hash of the request body, so a key reused for another request is refused. */
+  bodyHash: string;
 }
 
 /** A change to a table, as the realtime channel reports it. */

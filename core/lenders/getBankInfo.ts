@@ -71,28 +71,12 @@ export const BANK_TABLE: readonly BankEntry[] = Object.freeze([
   entry(['indusind'], 'IndusInd Bank', 'IndusInd', 'IN', '#6D1E3A', '#FFFFFF', dark(L.indusind)),
   entry(['yes bank'], 'Yes Bank', 'Yes', 'YB', '#0060AF', '#FFFFFF', dark(L.yesbank)),
   entry(['federal'], 'Federal Bank', 'Federal', 'FB', '#00338D', '#FFFFFF', white(L.federal)),
-  entry(
-    ['punjab national', 'pnb'],
-    'Punjab National Bank',
-    'PNB',
-    'PN',
-    '#7B0040',
-    '#FFFFFF',
-    dark(L.pnb),
-  ),
+  entry(['punjab national', 'pnb'], 'Punjab National Bank', 'PNB', 'PN', '#7B0040', '#FFFFFF', dark(L.pnb)),
   entry(['bank of baroda', 'bob'], 'Bank of Baroda', 'BoB', 'BB', '#F15A22', '#FFFFFF', dark(L.bob)),
   entry(['idfc first', 'idfc'], 'IDFC First Bank', 'IDFC', 'ID', '#9C1D26', '#FFFFFF', dark(L.idfc)),
   entry(['tata capital', 'tata'], 'Tata Capital', 'Tata', 'TC', '#00448B', '#FFFFFF', white(L.tata)),
   entry(['muthoot'], 'Muthoot Finance', 'Muthoot', 'MF', '#CC2229', '#FFFFFF', white(L.muthoot)),
-  entry(
-    ['union bank'],
-    'Union Bank of India',
-    'Union',
-    'UB',
-    '#E3242B',
-    '#FFFFFF',
-    dark(L.unionbank),
-  ),
+  entry(['union bank'], 'Union Bank of India', 'Union', 'UB', '#E3242B', '#FFFFFF', dark(L.unionbank)),
   entry(['canara'], 'Canara Bank', 'Canara', 'CB', '#F2C200', '#000000', dark(L.canara)),
   entry(['indian bank'], 'Indian Bank', 'Indian', 'IB', '#0C4DA2', '#FFFFFF', dark(L.indianbank)),
   entry(['bandhan'], 'Bandhan Bank', 'Bandhan', 'BD', '#ED1C24', '#FFFFFF', dark(L.bandhan)),
@@ -107,24 +91,8 @@ export const BANK_TABLE: readonly BankEntry[] = Object.freeze([
     dark(L.standardchartered),
   ),
   entry(['rbl'], 'RBL Bank', 'RBL', 'RB', '#003B71', '#FFFFFF', dark(L.rbl)),
-  entry(
-    ['au small', 'au bank'],
-    'AU Small Finance Bank',
-    'AU',
-    'AU',
-    '#6B2C91',
-    '#FFFFFF',
-    dark(L.aubank),
-  ),
-  entry(
-    ['karnataka bank'],
-    'Karnataka Bank',
-    'KBL',
-    'KB',
-    '#8B1E2D',
-    '#FFFFFF',
-    dark(L.karnataka),
-  ),
+  entry(['au small', 'au bank'], 'AU Small Finance Bank', 'AU', 'AU', '#6B2C91', '#FFFFFF', dark(L.aubank)),
+  entry(['karnataka bank'], 'Karnataka Bank', 'KBL', 'KB', '#8B1E2D', '#FFFFFF', dark(L.karnataka)),
   entry(['mahindra finance'], 'Mahindra Finance', 'Mahindra', 'MH', '#E41E26', '#FFFFFF'),
   entry(['fullerton', 'smfg'], 'SMFG Grihashakti', 'SMFG', 'FG', '#00A651', '#FFFFFF'),
   entry(['home first', 'homefirst'], 'Home First Finance', 'HomeFirst', 'HF', '#FF6600', '#FFFFFF'),
@@ -138,8 +106,7 @@ export const BANK_TABLE: readonly BankEntry[] = Object.freeze([
 function fallbackInfo(name: string): BankInfo {
   const trimmed = name.trim();
   const words = trimmed === '' ? [] : trimmed.split(/\s+/);
-  const initials =
-    words.length >= 2 ? `${words[0].charAt(0)}${words[1].charAt(0)}` : name.slice(0, 2);
+  const initials = words.length >= 2 ? `${words[0].charAt(0)}${words[1].charAt(0)}` : name.slice(0, 2);
   const first = words[0] ?? '';
   return {
     name,

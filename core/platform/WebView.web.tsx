@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useEffectEvent, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { WebViewProps } from './WebView';
@@ -61,18 +61,17 @@ export function WebView({
   testID,
 }: WebViewProps) {
   const frameRef = useRef<HTMLIFrameElement | null>(null);
-  const handlers = useRef({ onNavigationStateChange, onLoadEnd, onMessage, onError });
-  handlers.current = { onNavigationStateChange, onLoadEnd, onMessage, onError };
   const origin = frameOrigin(source.uri, window.location.href);
+  const deliver = useEffectEvent((event: MessageEvent) => {
+    if (!isFrameMessage(event, frameRef.current?.contentWindow, origin)) return;
+    onMessage?.({ nativeEvent: { data: messageText(event.data) } });
+  });
 
   useEffect(() => {
-    const listener = (event: MessageEvent) => {
-      if (!isFrameMessage(event, frameRef.current?.contentWindow, origin)) return;
-      handlers.current.onMessage?.({ nativeEvent: { data: messageText(event.data) } });
-    };
+    const listener = (event: MessageEvent) => deliver(event);
     window.addEventListener('message', listener);
     return () => window.removeEventListener('message', listener);
-  }, [origin]);
+  }, []);
 
   const handleLoad = () => {
     const frame = frameRef.current;
@@ -91,13 +90,13 @@ export function WebView({
         );
         win.ReactNativeWebView = { postMessage: post };
       }
-      handlers.current.onNavigationStateChange?.({ url, loading: false });
+      onNavigationStateChange?.({ url, loading: false });
     }
-    handlers.current.onLoadEnd?.({ nativeEvent: { url: url ?? '', loading: false } });
+    onLoadEnd?.({ nativeEvent: { url: url ?? '', loading: false } });
   };
 
   const handleError = () => {
-    handlers.current.onError?.({
+    onError?.({
       nativeEvent: { url: source.uri, description: 'The page could not be loaded.', code: -1 },
     });
   };

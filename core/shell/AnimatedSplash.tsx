@@ -47,12 +47,7 @@ export function AnimatedSplash({ onComplete }: AnimatedSplashProps) {
 
   return (
     <Animated.View testID="animated-splash" style={[styles.overlay, fade]}>
-      <Image
-        source={WELCOME_BG}
-        resizeMode="cover"
-        style={StyleSheet.absoluteFill}
-        onLoad={hideNativeSplash}
-      />
+      <Image source={WELCOME_BG} resizeMode="cover" style={styles.picture} onLoad={hideNativeSplash} />
       <View style={styles.centre}>
         <SvgXml xml={VARNU_MARK_SVG} width={MARK_SIZE} height={MARK_SIZE} />
       </View>
@@ -73,6 +68,8 @@ const styles = StyleSheet.create({
     elevation: 1000,
     backgroundColor: '#05070D',
   },
+  // The picture's own size must not win over the overlay's.
+  picture: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
   centre: {
     position: 'absolute',
     top: 0,

@@ -26,9 +26,7 @@ export function BottomNavItem({ tab, width, isActive, onPress }: BottomNavItemPr
       onPress={onPress}
       style={[styles.slot, { width }]}
     >
-      {tab.icon ? (
-        <NavTabIcon name={tab.icon} size={40} bgColor={look.disc} fgColor={look.glyph} />
-      ) : null}
+      {tab.icon ? <NavTabIcon name={tab.icon} size={40} bgColor={look.disc} fgColor={look.glyph} /> : null}
       <Text numberOfLines={1} style={[styles.label, { color: look.label }]}>
         {tab.label}
       </Text>

@@ -53,8 +53,8 @@ export class RootErrorBoundary extends Component<RootErrorBoundaryProps, RootErr
       <View testID="root-error" style={styles.page}>
         <Text style={styles.title}>Something went wrong</Text>
         <Text style={styles.message}>
-          Varnu hit an unexpected error while opening. Tapping reload should recover — if the issue
-          persists, force-close the app and try again.
+          Varnu hit an unexpected error while opening. Tapping reload should recover — if the issue persists,
+          force-close the app and try again.
         </Text>
         <Pressable
           testID="root-error-reload"

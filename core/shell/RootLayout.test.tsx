@@ -1,4 +1,5 @@
 import { Text } from 'react-native';
+import { Stack } from 'expo-router';
 import { act, renderRouter, screen, fireEvent } from 'expo-router/testing-library';
 
 import { RootLayout } from './RootLayout';
@@ -12,7 +13,7 @@ jest.mock('expo-font', () => ({
 }));
 
 jest.mock('@/core/stores/useAuthStore', () => {
-  const { create } = require('zustand');
+  const { create } = jest.requireActual('zustand');
   const useAuthStore = create(() => ({
     isLoading: true,
     isAuthenticated: false,
@@ -24,12 +25,12 @@ jest.mock('@/core/stores/useAuthStore', () => {
   return { useAuthStore, default: useAuthStore };
 });
 jest.mock('@/core/stores/useChatStore', () => {
-  const { create } = require('zustand');
+  const { create } = jest.requireActual('zustand');
   const useChatStore = create(() => ({ clearChat: jest.fn() }));
   return { useChatStore, default: useChatStore };
 });
 jest.mock('@/core/stores/useGoldStore', () => {
-  const { create } = require('zustand');
+  const { create } = jest.requireActual('zustand');
   const useGoldStore = create(() => ({
     fetchPortfolio: jest.fn(async () => {}),
     fetchSIPs: jest.fn(async () => {}),
@@ -48,8 +49,16 @@ const page = (name: string) =>
     return <Text>{`page:${name}`}</Text>;
   };
 
+const group = () =>
+  function Group() {
+    return <Stack screenOptions={{ headerShown: false }} />;
+  };
+
 const ROUTES = {
   _layout: RootLayout,
+  '(auth)/_layout': group(),
+  'loan/_layout': group(),
+  'gold/_layout': group(),
   '(auth)/onboarding': page('onboarding'),
   '(auth)/login': page('login'),
   '(auth)/consent': page('consent'),
@@ -108,13 +117,13 @@ const ONBOARDED = { isAuthenticated: true, hasCompletedOnboarding: true };
 
 describe('start-up and the route guard', () => {
   it.each([
-    ['a signed-out user', '/savings', SIGNED_OUT, '/onboarding', 'onboarding'],
-    ['a signed-out user', '/login', SIGNED_OUT, '/login', 'login'],
-    ['a new user', '/onboarding', NEW_USER, '/consent', 'consent'],
-    ['a new user', '/credit/enquiries', NEW_USER, '/credit/enquiries', 'enquiries'],
-    ['a returning user', '/', ONBOARDED, '/chat', 'chat'],
-    ['a returning user', '/login', ONBOARDED, '/chat', 'chat'],
-  ])('sends %s from %s to %s', async (_name, url, session, pathname, pageName) => {
+    ['a signed-out user', '/savings', '/onboarding', SIGNED_OUT, 'onboarding'],
+    ['a signed-out user', '/login', '/login', SIGNED_OUT, 'login'],
+    ['a new user', '/onboarding', '/consent', NEW_USER, 'consent'],
+    ['a new user', '/credit/enquiries', '/credit/enquiries', NEW_USER, 'enquiries'],
+    ['a returning user', '/', '/chat', ONBOARDED, 'chat'],
+    ['a returning user', '/login', '/chat', ONBOARDED, 'chat'],
+  ])('sends %s from %s to %s', async (_name, url, pathname, session, pageName) => {
     const result = await start(url, session);
     expect(result.getPathname()).toBe(pathname);
     expect(screen.getByText(`page:${pageName}`)).toBeTruthy();

@@ -50,8 +50,7 @@ export function decideRoute(
   }
 
   if (state.isAuthenticated) {
-    const allowed =
-      first === 'credit' || (first === '(auth)' && ONBOARDING_SCREENS.includes(second ?? ''));
+    const allowed = first === 'credit' || (first === '(auth)' && ONBOARDING_SCREENS.includes(second ?? ''));
     return allowed ? stay : { ...stay, replace: '/(auth)/consent' };
   }
 

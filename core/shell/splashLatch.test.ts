@@ -3,7 +3,7 @@ describe('splash latch and landed flag', () => {
   let latch: typeof import('./splashLatch');
   beforeEach(() => {
     jest.isolateModules(() => {
-      latch = require('./splashLatch');
+      latch = jest.requireActual('./splashLatch');
     });
   });
 

@@ -1,10 +1,4 @@
-import {
-  Colors,
-  getScoreColor,
-  getScoreDisplayLabel,
-  getScoreLabel,
-  getScoreRangeColor,
-} from './tokens';
+import { Colors, getScoreColor, getScoreDisplayLabel, getScoreLabel, getScoreRangeColor } from './tokens';
 import { Palette, priorityStyle, scoreBandColor, scoreBandLabel } from './v2';
 
 describe('score bands', () => {

@@ -21,10 +21,7 @@ export function BankLogo({ lenderName, size = 40 }: BankLogoProps) {
         pointerEvents="none"
         style={[styles.tile, tile, { backgroundColor: info.color }]}
       >
-        <Text
-          numberOfLines={1}
-          style={[styles.initials, { color: info.textColor, fontSize: size * 0.38 }]}
-        >
+        <Text numberOfLines={1} style={[styles.initials, { color: info.textColor, fontSize: size * 0.38 }]}>
           {info.initials}
         </Text>
       </View>
@@ -38,12 +35,7 @@ export function BankLogo({ lenderName, size = 40 }: BankLogoProps) {
       pointerEvents="none"
       style={[styles.tile, tile, info.darkLogo ? styles.darkTile : styles.whiteTile]}
     >
-      <SvgXml
-        xml={info.logo}
-        width={picture}
-        height={picture}
-        preserveAspectRatio="xMidYMid meet"
-      />
+      <SvgXml xml={info.logo} width={picture} height={picture} preserveAspectRatio="xMidYMid meet" />
     </View>
   );
 }

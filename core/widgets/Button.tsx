@@ -38,13 +38,7 @@ const SIZES: Record<ButtonSize, { height: number; paddingHorizontal: number; fon
   large: { height: 56, paddingHorizontal: Spacing.xxl, fontSize: Typography.h4 },
 };
 
-const KNOWN_VARIANTS: readonly ButtonVariant[] = [
-  'primary',
-  'secondary',
-  'outline',
-  'ghost',
-  'gradient',
-];
+const KNOWN_VARIANTS: readonly ButtonVariant[] = ['primary', 'secondary', 'outline', 'ghost', 'gradient'];
 
 export function Button({
   title,
@@ -115,13 +109,7 @@ export function Button({
       ) : (
         <>
           {iconPosition === 'left' ? iconNode : null}
-          <Text
-            style={[
-              styles.label,
-              { color: labelColor, fontSize: dims.fontSize },
-              textStyle,
-            ]}
-          >
+          <Text style={[styles.label, { color: labelColor, fontSize: dims.fontSize }, textStyle]}>
             {title}
           </Text>
           {iconPosition === 'right' ? iconNode : null}

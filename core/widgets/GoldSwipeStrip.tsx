@@ -1,4 +1,4 @@
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import Animated, {
@@ -49,11 +49,11 @@ function completeOnJs(onSave: () => void, tx: SharedValue<number>, scale: Shared
   haptics.success();
   // Not cancelled when the strip goes away: a completed swipe always reaches its handler.
   setTimeout(() => {
-    onSave();
+    void onSave();
   }, SAVE_DELAY_MS);
   setTimeout(() => {
-    tx.value = 0;
-    scale.value = withSpring(1);
+    tx.set(0);
+    scale.set(withSpring(1));
   }, RESET_DELAY_MS);
 }
 
@@ -68,21 +68,23 @@ export interface GoldSwipeStripProps {
 /** "Swipe to save": drag the gold coin to the end of the track to start saving into gold. */
 export function GoldSwipeStrip({ onSave }: GoldSwipeStripProps) {
   const [w, setW] = useState(0);
-  const maxDrag = swipeMaxDrag(w);
   const tx = useSharedValue(0);
   const scale = useSharedValue(1);
+  // The measured width and the travel, for the animation thread; set once per layout.
+  const trackW = useSharedValue(0);
+  const maxDrag = useSharedValue(swipeMaxDrag(0));
 
-  const onSaveRef = useRef(onSave);
-  onSaveRef.current = onSave;
-  const complete = useCallback(() => {
-    completeOnJs(() => {
-      void onSaveRef.current();
-    }, tx, scale);
-  }, [tx, scale]);
+  const complete = useCallback(() => completeOnJs(onSave, tx, scale), [onSave, tx, scale]);
 
-  const onLayout = useCallback((e: LayoutChangeEvent) => {
-    setW(e.nativeEvent.layout.width);
-  }, []);
+  const onLayout = useCallback(
+    (e: LayoutChangeEvent) => {
+      const width = e.nativeEvent.layout.width;
+      trackW.set(width);
+      maxDrag.set(swipeMaxDrag(width));
+      setW(width);
+    },
+    [trackW, maxDrag],
+  );
 
   const pan = useMemo(
     () =>
@@ -91,37 +93,37 @@ export function GoldSwipeStrip({ onSave }: GoldSwipeStripProps) {
         .activeOffsetX([-5, 5])
         .failOffsetY([-12, 12])
         .onBegin(() => {
-          scale.value = withSpring(1.1, { stiffness: 280, damping: 18, mass: 1 });
+          scale.set(withSpring(1.1, { stiffness: 280, damping: 18, mass: 1 }));
         })
         .onUpdate((e) => {
-          tx.value = Math.min(Math.max(e.translationX, 0), maxDrag);
+          tx.set(Math.min(Math.max(e.translationX, 0), maxDrag.get()));
         })
         .onEnd(() => {
-          if (isSwipeComplete(tx.value, maxDrag)) {
-            tx.value = withSpring(maxDrag, { stiffness: 240, damping: 20, mass: 1 });
+          if (isSwipeComplete(tx.get(), maxDrag.get())) {
+            tx.set(withSpring(maxDrag.get(), { stiffness: 240, damping: 20, mass: 1 }));
             scheduleOnRN(complete);
           } else {
-            tx.value = withSpring(0, { stiffness: 200, damping: 16, mass: 1 });
-            scale.value = withSpring(1);
+            tx.set(withSpring(0, { stiffness: 200, damping: 16, mass: 1 }));
+            scale.set(withSpring(1));
             scheduleOnRN(lightOnJs);
           }
         })
         .onFinalize(() => {
-          if (tx.value === 0) {
-            scale.value = withSpring(1, { stiffness: 220, damping: 16, mass: 1 });
+          if (tx.get() === 0) {
+            scale.set(withSpring(1, { stiffness: 220, damping: 16, mass: 1 }));
           }
         }),
     [maxDrag, tx, scale, complete],
   );
 
   const coinStyle = useAnimatedStyle(() => ({
-    transform: [{ translateX: tx.value }, { scale: scale.value }],
+    transform: [{ translateX: tx.get() }, { scale: scale.get() }],
   }));
   const fillStyle = useAnimatedStyle(() => ({
-    width: REST_FILL + (tx.value / maxDrag) * (w - REST_FILL),
+    width: REST_FILL + (tx.get() / maxDrag.get()) * (trackW.get() - REST_FILL),
   }));
   const labelStyle = useAnimatedStyle(() => ({
-    opacity: Math.max(0, 1 - (2 * tx.value) / maxDrag),
+    opacity: Math.max(0, 1 - (2 * tx.get()) / maxDrag.get()),
   }));
 
   const dots = useMemo(() => swipeDotPositions(w), [w]);
@@ -141,11 +143,7 @@ export function GoldSwipeStrip({ onSave }: GoldSwipeStripProps) {
           </View>
         ))}
       </Animated.View>
-      <Animated.View
-        testID="gold-swipe-label"
-        pointerEvents="none"
-        style={[styles.labelBox, labelStyle]}
-      >
+      <Animated.View testID="gold-swipe-label" pointerEvents="none" style={[styles.labelBox, labelStyle]}>
         <Text style={styles.label}>Swipe to save</Text>
       </Animated.View>
       <GestureDetector gesture={pan}>

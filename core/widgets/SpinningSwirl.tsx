@@ -40,11 +40,7 @@ export function SpinningSwirl({
     cancelAnimation(angle);
     if (spinning) {
       angle.value = 0;
-      angle.value = withRepeat(
-        withTiming(360, { duration: durationMs, easing: Easing.linear }),
-        -1,
-        false,
-      );
+      angle.value = withRepeat(withTiming(360, { duration: durationMs, easing: Easing.linear }), -1, false);
     } else {
       // Eases back to upright from wherever the turn stood.
       angle.value = withTiming(0, { duration: 240 });

@@ -32,9 +32,7 @@ function shapeMarkup(shape: Shape, fill: string, accent?: string): string {
 function logo({ shape, fill, text, textColor = '#FFFFFF', accent }: LogoArt): string {
   const fontSize = text.length <= 2 ? 40 : text.length === 3 ? 32 : text.length === 4 ? 26 : 20;
   const band =
-    accent && shape !== 'ring'
-      ? `<rect x="18" y="70" width="64" height="6" rx="3" fill="${accent}"/>`
-      : '';
+    accent && shape !== 'ring' ? `<rect x="18" y="70" width="64" height="6" rx="3" fill="${accent}"/>` : '';
   return (
     `<svg xmlns="http://www.w3.org/2000/svg" width="100" height="100" viewBox="0 0 100 100">` +
     shapeMarkup(shape, fill, accent) +

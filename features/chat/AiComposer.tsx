@@ -70,7 +70,10 @@ export function AiComposer({ value, onChangeText, onSend, isStreaming, onFocus, 
           scrollEnabled={fieldHeight >= MAX_FIELD_HEIGHT}
           onContentSizeChange={(e) =>
             setFieldHeight(
-              Math.min(MAX_FIELD_HEIGHT, Math.max(MIN_FIELD_HEIGHT, Math.ceil(e.nativeEvent.contentSize.height))),
+              Math.min(
+                MAX_FIELD_HEIGHT,
+                Math.max(MIN_FIELD_HEIGHT, Math.ceil(e.nativeEvent.contentSize.height)),
+              ),
             )
           }
           onFocus={() => {

@@ -76,6 +76,7 @@ export function ChatScreen() {
   const messages = useChatStore((s) => s.messages);
   const isStreaming = useChatStore((s) => s.isStreaming);
   const error = useChatStore((s) => s.error);
+  const conversationId = useChatStore((s) => s.conversationId);
   const clearChat = useChatStore((s) => s.clearChat);
   const userId = useAuthStore((s) => s.user?.id ?? null);
   const fullName = useAuthStore((s) => s.profile?.full_name);
@@ -127,7 +128,15 @@ export function ChatScreen() {
     }
   }, [messages.length, dropHistory]);
 
-  const entries = useMemo(() => buildChatEntries(history.rows, messages), [history.rows, messages]);
+  // The backend stores the current chat too; its rows would otherwise show twice.
+  const historyRows = useMemo(
+    () =>
+      conversationId === null
+        ? history.rows
+        : history.rows.filter((m) => history.conversationIds[m.id] !== conversationId),
+    [history.rows, history.conversationIds, conversationId],
+  );
+  const entries = useMemo(() => buildChatEntries(historyRows, messages), [historyRows, messages]);
 
   const send = useCallback((question: string) => {
     void sendChatMessage(question, () => setText(''));
@@ -164,7 +173,7 @@ export function ChatScreen() {
     : tabsPaddingBottom + 16;
 
   const showPill = !history.loaded && (messages.length > 0 || text.trim() !== '');
-  const isEmpty = messages.length === 0 && history.rows.length === 0;
+  const isEmpty = messages.length === 0 && historyRows.length === 0;
 
   return (
     <View testID="chat-screen" style={styles.screen}>

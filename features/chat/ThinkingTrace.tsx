@@ -86,7 +86,12 @@ export function ThinkingTrace({ inFlight, trace }: ThinkingTraceProps) {
   };
 
   return (
-    <Animated.View testID="thinking-trace" entering={FadeIn.duration(220)} layout={sizeSpring} style={styles.box}>
+    <Animated.View
+      testID="thinking-trace"
+      entering={FadeIn.duration(220)}
+      layout={sizeSpring}
+      style={styles.box}
+    >
       <Header spinning={inFlight} hasTrace={hasTrace} open={open} onToggle={toggle} />
       {open && hasTrace && trace ? <Timeline trace={trace} /> : null}
     </Animated.View>

@@ -18,7 +18,11 @@ export function buildChatEntries(
   for (const message of [...history, ...messages]) {
     const day = istCalendarDay(message.createdAt);
     if (previousDay === null || day !== previousDay) {
-      entries.push({ kind: 'date_separator', id: `date-${day}-${entries.length}`, label: dayLabel(day, now) });
+      entries.push({
+        kind: 'date_separator',
+        id: `date-${day}-${entries.length}`,
+        label: dayLabel(day, now),
+      });
     }
     previousDay = day;
     entries.push({ kind: 'message', id: message.id, message });

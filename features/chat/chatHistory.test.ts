@@ -4,7 +4,7 @@ import type { ChatMessageRow } from './chatHistory';
 
 type Row = Record<string, unknown>;
 
-const mockTable: { rows: Row[]; error: { status: number; body: unknown } | null; urls: URL[] } = {
+const mockTable: { rows: object[]; error: { status: number; body: unknown } | null; urls: URL[] } = {
   rows: [],
   error: null,
   urls: [],
@@ -48,7 +48,13 @@ function mockMatches(row: Row, expr: string): boolean {
   const [column, op, ...rest] = expr.split('.');
   const value = mockUnquote(rest.join('.'));
   const cell = String(row[column]);
-  const cmp = column.endsWith('_at') ? Date.parse(cell) - Date.parse(value) : cell < value ? -1 : cell > value ? 1 : 0;
+  const cmp = column.endsWith('_at')
+    ? Date.parse(cell) - Date.parse(value)
+    : cell < value
+      ? -1
+      : cell > value
+        ? 1
+        : 0;
   if (op === 'lt') return cmp < 0;
   if (op === 'eq') return cmp === 0;
   if (op === 'gte') return cmp >= 0;
@@ -58,8 +64,9 @@ function mockMatches(row: Row, expr: string): boolean {
 async function mockFetch(input: string | URL): Promise<Response> {
   const url = new URL(String(input));
   mockTable.urls.push(url);
-  if (mockTable.error) return new Response(JSON.stringify(mockTable.error.body), { status: mockTable.error.status });
-  let rows = [...mockTable.rows];
+  if (mockTable.error)
+    return new Response(JSON.stringify(mockTable.error.body), { status: mockTable.error.status });
+  let rows = [...mockTable.rows] as Row[];
   url.searchParams.forEach((value, key) => {
     if (['select', 'order', 'limit'].includes(key)) return;
     rows = rows.filter((r) => mockMatches(r, key === 'or' ? `or${value}` : `${key}.${value}`));
@@ -68,7 +75,11 @@ async function mockFetch(input: string | URL): Promise<Response> {
   rows.sort((a, b) => {
     for (const term of order) {
       const [col, dir] = term.split('.');
-      const c = mockMatches(a, `${col}.lt.${String(b[col])}`) ? -1 : mockMatches(a, `${col}.eq.${String(b[col])}`) ? 0 : 1;
+      const c = mockMatches(a, `${col}.lt.${String(b[col])}`)
+        ? -1
+        : mockMatches(a, `${col}.eq.${String(b[col])}`)
+          ? 0
+          : 1;
       if (c !== 0) return dir === 'desc' ? -c : c;
     }
     return 0;
@@ -142,6 +153,8 @@ describe('fetchOlderMessages', () => {
     expect(page.rows[39].id).toBe('r40');
     expect(page.hasMore).toBe(true);
     expect(page.nextCursor).toEqual({ createdAt: page.rows[0].createdAt, id: 'r01' });
+    expect(page.conversationIds.r40).toBe('c1');
+    expect(page.conversationIds.r00).toBeUndefined();
 
     const url = mockTable.urls[0];
     expect(url.pathname).toBe('/rest/v1/chat_messages');

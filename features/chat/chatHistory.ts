@@ -45,6 +45,8 @@ export interface HistoryPage {
   rows: ChatMessage[];
   hasMore: boolean;
   nextCursor: HistoryCursor | null;
+  /** The conversation of each row, by message id. */
+  conversationIds: Record<string, string | null>;
 }
 
 export interface ConversationRow {
@@ -112,10 +114,13 @@ export async function fetchOlderMessages({
   const hasMore = fetched.length > limit;
   const kept = fetched.slice(0, limit);
   const oldest = kept[kept.length - 1];
+  const conversationIds: Record<string, string | null> = {};
+  for (const r of kept) conversationIds[r.id] = r.conversation_id ?? null;
   return {
     rows: kept.reverse().map(mapMessageRow),
     hasMore,
     nextCursor: hasMore && oldest ? { createdAt: oldest.created_at, id: oldest.id } : null,
+    conversationIds,
   };
 }
 

@@ -6,7 +6,10 @@ export function composerSubmitProps(onSubmit: () => void): Partial<TextInputProp
   return {
     returnKeyType: 'send',
     onKeyPress: (e: NativeSyntheticEvent<TextInputKeyPressEventData>) => {
-      const native = e.nativeEvent as TextInputKeyPressEventData & { shiftKey?: boolean; isComposing?: boolean };
+      const native = e.nativeEvent as TextInputKeyPressEventData & {
+        shiftKey?: boolean;
+        isComposing?: boolean;
+      };
       if (native.key !== 'Enter' || native.shiftKey || native.isComposing) return;
       e.preventDefault();
       onSubmit();

@@ -16,7 +16,10 @@ describe('fmtMs', () => {
 describe('stage detail line', () => {
   it.each([
     [{ stage: 'classify', label: 'Classify', status: 'ok' }, '0ms'],
-    [{ stage: 'tools', label: 'Tools', status: 'ok', ms: 1234, tools: ['get_loans', 'get_score'] }, '1.2s  ·  get_loans · get_score'],
+    [
+      { stage: 'tools', label: 'Tools', status: 'ok', ms: 1234, tools: ['get_loans', 'get_score'] },
+      '1.2s  ·  get_loans · get_score',
+    ],
     [{ stage: 'tools', label: 'Tools', status: 'ok', ms: 5, tools: [] }, '5ms'],
     [{ stage: 'classify', label: 'Classify', status: 'ok', ms: 40, confidence: 0.876 }, '40ms  ·  conf 88%'],
     [{ stage: 'generate', label: 'Write', status: 'ok', ms: 2000, chars: 412 }, '2.0s  ·  412 chars'],

@@ -1,10 +1,25 @@
-// The device sits far from India so that any slip into local time shows.
-process.env.TZ = 'America/Los_Angeles';
+import { runInThisContext } from 'vm';
 
 import { buildChatEntries } from './buildChatEntries';
 import { dayLabel, formatIst, istCalendarDay } from './istTime';
 
+// The device sits far from India so that any slip into local time shows. Jest hands each
+// test file a copy of the environment, so the zone is set on the worker's own process.
+const workerProcess = runInThisContext('process') as NodeJS.Process;
+const zoneBefore = workerProcess.env.TZ;
+beforeAll(() => {
+  workerProcess.env.TZ = 'America/Los_Angeles';
+});
+afterAll(() => {
+  if (zoneBefore === undefined) delete workerProcess.env.TZ;
+  else workerProcess.env.TZ = zoneBefore;
+});
+
 const NOW = new Date('2024-03-10T12:00:00Z'); // 17:30 on 10 Mar in India; 05:00 in Los Angeles
+
+it('runs with the device clock away from India', () => {
+  expect(new Date('2024-03-10T12:00:00Z').getHours()).toBe(5);
+});
 
 describe('istCalendarDay', () => {
   it.each([

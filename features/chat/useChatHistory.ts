@@ -11,13 +11,22 @@ export const HISTORY_FAILED_TEXT = 'Could not load older chats.';
 
 interface HistoryState {
   rows: ChatMessage[];
+  /** The conversation of each loaded row, by message id. */
+  conversationIds: Record<string, string | null>;
   loaded: boolean;
   loading: boolean;
   hasMore: boolean;
   cursor: HistoryCursor | null;
 }
 
-const EMPTY: HistoryState = { rows: [], loaded: false, loading: false, hasMore: true, cursor: null };
+const EMPTY: HistoryState = {
+  rows: [],
+  conversationIds: {},
+  loaded: false,
+  loading: false,
+  hasMore: true,
+  cursor: null,
+};
 
 export interface ChatHistory extends HistoryState {
   /** "See older chats": the newest page, once. */
@@ -65,12 +74,21 @@ export function useChatHistory(onBeforePrepend?: () => void): ChatHistory {
     useChatStore.getState().setError(null);
     fetchOlderMessages({ limit: HISTORY_PAGE_SIZE }).then(
       (page) => {
-        finish({ rows: page.rows, cursor: page.nextCursor, hasMore: page.hasMore, loaded: true, loading: false });
+        finish({
+          rows: page.rows,
+          conversationIds: page.conversationIds,
+          cursor: page.nextCursor,
+          hasMore: page.hasMore,
+          loaded: true,
+          loading: false,
+        });
       },
       (err: unknown) => {
         if (!finish({ ...current.current, loading: false })) return;
         const message = (err as { message?: unknown } | null)?.message;
-        useChatStore.getState().setError(typeof message === 'string' && message !== '' ? message : HISTORY_FAILED_TEXT);
+        useChatStore
+          .getState()
+          .setError(typeof message === 'string' && message !== '' ? message : HISTORY_FAILED_TEXT);
       },
     );
   }, [apply, finish]);
@@ -86,6 +104,7 @@ export function useChatHistory(onBeforePrepend?: () => void): ChatHistory {
         finish({
           ...before,
           rows: [...page.rows, ...before.rows],
+          conversationIds: { ...before.conversationIds, ...page.conversationIds },
           cursor: page.nextCursor,
           hasMore: page.hasMore,
           loading: false,

@@ -4,7 +4,8 @@ import { buildVerdictChips, type VerdictChip } from './verdictChips';
 
 const base: ChatMessage = { id: 'a1', role: 'assistant', content: 'Hi', createdAt: '2024-03-10T10:00:00Z' };
 const chipsOf = (fields: Partial<ChatMessage>) => buildVerdictChips({ ...base, ...fields });
-const chip = (fields: Partial<ChatMessage>, key: VerdictChip['key']) => chipsOf(fields).find((c) => c.key === key);
+const chip = (fields: Partial<ChatMessage>, key: VerdictChip['key']) =>
+  chipsOf(fields).find((c) => c.key === key);
 
 describe('verdict chips', () => {
   it.each([

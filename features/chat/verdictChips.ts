@@ -25,7 +25,10 @@ const ROUTE_COLORS: Record<string, string> = {
   advisory_refusal: PINK,
 };
 
-const JUDGE_CHIPS: Record<string, { value: string; icon: string; color: string; bg: string; border: string }> = {
+const JUDGE_CHIPS: Record<
+  string,
+  { value: string; icon: string; color: string; bg: string; border: string }
+> = {
   correct: {
     value: 'verified',
     icon: 'checkmark-circle',

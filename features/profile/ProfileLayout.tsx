@@ -5,9 +5,7 @@ import { Colors } from '@/core/theme/tokens';
 /** The stack of the profile forms: no header, on the app's background. */
 export function ProfileLayout() {
   return (
-    <Stack
-      screenOptions={{ headerShown: false, contentStyle: { backgroundColor: Colors.background } }}
-    />
+    <Stack screenOptions={{ headerShown: false, contentStyle: { backgroundColor: Colors.background } }} />
   );
 }
 

@@ -23,11 +23,7 @@ import { Colors, Fonts, getScoreDisplayLabel, getScoreRangeColor } from '@/core/
 import { BankLogo } from '@/core/widgets/BankLogo';
 import { CreditScoreBar } from '@/features/credit-score/CreditScoreBar';
 
-import {
-  cardUtilization,
-  dashboardUtilizationColor,
-  utilizationFill,
-} from './cardUtilization';
+import { cardUtilization, dashboardUtilizationColor, utilizationFill } from './cardUtilization';
 import { CreditLoanCard } from './CreditLoanCard';
 import { CreditScoreLoading } from './CreditScoreLoading';
 import { creditScoreView, utilizationText } from './creditScoreView';
@@ -199,10 +195,7 @@ export function CreditScoreScreen() {
   return (
     <View style={styles.screen} testID="credit-score-screen">
       <StatusBar style="light" />
-      <ScrollView
-        contentContainerStyle={{ paddingBottom: tabsPadding + 20 }}
-        refreshControl={refreshControl}
-      >
+      <ScrollView contentContainerStyle={{ paddingBottom: tabsPadding + 20 }} refreshControl={refreshControl}>
         <View style={[styles.topPanel, { paddingTop: insets.top + 8 }]}>
           <Animated.View entering={FadeInDown.duration(450)} style={styles.scoreCard}>
             <View style={styles.scoreHeaderRow}>
@@ -219,18 +212,17 @@ export function CreditScoreScreen() {
             </View>
             <View style={styles.scoreRow}>
               <Text style={styles.scoreLine} allowFontScaling={false}>
-                <Text style={styles.scoreValue} testID="credit-score-value">
+                <Text style={styles.scoreValue} allowFontScaling={false} testID="credit-score-value">
                   {shownScore}
                 </Text>
-                <Text style={styles.scoreOutOf}> / 900</Text>
+                <Text style={styles.scoreOutOf} allowFontScaling={false}>
+                  {' / 900'}
+                </Text>
               </Text>
               {scoreRange ? (
                 <View
                   testID="score-band-badge"
-                  style={[
-                    styles.badge,
-                    { borderColor: `${bandColor}66`, backgroundColor: `${bandColor}1A` },
-                  ]}
+                  style={[styles.badge, { borderColor: `${bandColor}66`, backgroundColor: `${bandColor}1A` }]}
                 >
                   <Text style={[styles.badgeText, { color: bandColor }]}>
                     {getScoreDisplayLabel(scoreRange)}
@@ -294,12 +286,7 @@ export function CreditScoreScreen() {
                         accessibilityRole="menuitem"
                         testID={`loan-list-option-${entry.key}`}
                       >
-                        <Text
-                          style={[
-                            styles.menuItemText,
-                            entry.key === list && styles.menuItemCurrent,
-                          ]}
-                        >
+                        <Text style={[styles.menuItemText, entry.key === list && styles.menuItemCurrent]}>
                           {entry.label}
                         </Text>
                       </Pressable>

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import {
   ActivityIndicator,
   Modal,
@@ -68,11 +68,13 @@ export function OnboardingScreen() {
   const check = useRef({ transactionId: '', callbackTaken: false, startedAt: 0 });
   const refreshMode = creditScore !== null && creditScore !== undefined;
 
-  useEffect(() => {
-    if (!profile) return;
-    setFullName((name) => (name.trim() === '' ? (profile.full_name ?? '') : name));
-    setMobileNumber((mobile) => (mobile.trim() === '' ? mobileFromProfile(profile.mobile_number) : mobile));
-  }, [profile]);
+  // A blank field takes the profile's value whenever the profile arrives or changes.
+  const [prefilledFrom, setPrefilledFrom] = useState<typeof profile>(null);
+  if (profile !== prefilledFrom) {
+    setPrefilledFrom(profile);
+    if (profile && fullName.trim() === '') setFullName(profile.full_name ?? '');
+    if (profile && mobileNumber.trim() === '') setMobileNumber(mobileFromProfile(profile.mobile_number));
+  }
 
   const validateForm = (): boolean => {
     const next: FieldErrors = {};
@@ -264,8 +266,8 @@ export function OnboardingScreen() {
             {consent ? <Ionicons name="checkmark" size={14} color={Colors.textWhite} /> : null}
           </Pressable>
           <Text style={styles.consentText}>
-            I authorise Morlen to fetch my credit report from Equifax. This is a soft inquiry and
-            will not affect my credit score.
+            I authorise Morlen to fetch my credit report from Equifax. This is a soft inquiry and will not
+            affect my credit score.
           </Text>
         </View>
         {errors.consent ? <Text style={styles.error}>{errors.consent}</Text> : null}

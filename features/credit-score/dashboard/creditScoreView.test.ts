@@ -19,12 +19,7 @@ describe('the no-data panel', () => {
   it.each([
     [true, 'HTTP_500: boom', 'Status: loading…', false],
     [false, 'HTTP_500: boom', 'Last error: HTTP_500: boom', true],
-    [
-      false,
-      null,
-      'Status: backend returned exists=false (no credit_reports row for this user)',
-      false,
-    ],
+    [false, null, 'Status: backend returned exists=false (no credit_reports row for this user)', false],
   ])('loading %p with error %p reads "%s"', (isLoading, error, text, isError) => {
     expect(noDataStatusLine(isLoading, error)).toEqual({ text, isError });
   });

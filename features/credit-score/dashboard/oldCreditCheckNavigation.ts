@@ -43,8 +43,7 @@ function isCompletion(url: string, hosts: OldCreditCheckHosts): { completion: bo
     (onBackend && path.startsWith('/api/credit/callback')) ||
     (onSite && path.startsWith('/onboarding/callback'));
   const completion =
-    (onBackend && path.startsWith('/credit-report/complete')) ||
-    (callback && query.status === 'success');
+    (onBackend && path.startsWith('/credit-report/complete')) || (callback && query.status === 'success');
   return { completion, id: id ?? '' };
 }
 

@@ -18,9 +18,7 @@ describe('parseBureauDate', () => {
 
   it('reads an ISO date-time as that moment', () => {
     expect(parseBureauDate('2024-03-05T10:30:00Z')?.toISOString()).toBe('2024-03-05T10:30:00.000Z');
-    expect(parseBureauDate('2024-03-05T10:30:00+05:30')?.toISOString()).toBe(
-      '2024-03-05T05:00:00.000Z',
-    );
+    expect(parseBureauDate('2024-03-05T10:30:00+05:30')?.toISOString()).toBe('2024-03-05T05:00:00.000Z');
   });
 
   it.each([

@@ -11,8 +11,7 @@ const DAY_FIRST = /^(\d{2})[-/](\d{2})[-/](\d{4})$/;
 function calendarDay(year: number, month: number, day: number): Date | null {
   const date = new Date(year, month - 1, day);
   date.setFullYear(year);
-  const real =
-    date.getFullYear() === year && date.getMonth() === month - 1 && date.getDate() === day;
+  const real = date.getFullYear() === year && date.getMonth() === month - 1 && date.getDate() === day;
   return real ? date : null;
 }
 

@@ -13,22 +13,22 @@ export function countUpValue(score: number, elapsedMs: number): number {
  * a missing score shows 0.
  */
 export function useCountUp(score: number | null | undefined): number {
-  const [shown, setShown] = useState(0);
+  // The value shown, with the score it was counted for: a new score starts again from 0.
+  const [shown, setShown] = useState<{ score: number; value: number } | null>(null);
 
   useEffect(() => {
-    setShown(0);
     if (typeof score !== 'number' || !Number.isFinite(score)) return undefined;
     let frame = 0;
     let start: number | null = null;
     const step = (now: number) => {
       if (start === null) start = now;
       const elapsed = now - start;
-      setShown(countUpValue(score, elapsed));
+      setShown({ score, value: countUpValue(score, elapsed) });
       if (elapsed < COUNT_UP_MS) frame = requestAnimationFrame(step);
     };
     frame = requestAnimationFrame(step);
     return () => cancelAnimationFrame(frame);
   }, [score]);
 
-  return shown;
+  return shown !== null && shown.score === score ? shown.value : 0;
 }

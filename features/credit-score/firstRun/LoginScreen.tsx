@@ -49,9 +49,7 @@ export function LoginScreen() {
   const focusTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
   useEffect(() => {
-    const shown = Keyboard.addListener('keyboardDidShow', (e) =>
-      setKeyboardHeight(e.endCoordinates.height),
-    );
+    const shown = Keyboard.addListener('keyboardDidShow', (e) => setKeyboardHeight(e.endCoordinates.height));
     const hidden = Keyboard.addListener('keyboardDidHide', () => setKeyboardHeight(0));
     return () => {
       shown.remove();
@@ -176,10 +174,7 @@ export function LoginScreen() {
     if (focus !== null) focusBox(focus);
   };
 
-  const handleOtpKeyPress = (
-    e: NativeSyntheticEvent<TextInputKeyPressEventData>,
-    position: number,
-  ) => {
+  const handleOtpKeyPress = (e: NativeSyntheticEvent<TextInputKeyPressEventData>, position: number) => {
     const target = backspaceTarget(code, position, e.nativeEvent.key);
     if (target !== null) focusBox(target);
   };
@@ -210,10 +205,7 @@ export function LoginScreen() {
   return (
     <SafeAreaView style={styles.root} edges={['top', 'bottom']}>
       <ScrollView
-        contentContainerStyle={[
-          styles.scroll,
-          keyboardHeight > 0 && { paddingBottom: keyboardHeight + 12 },
-        ]}
+        contentContainerStyle={[styles.scroll, keyboardHeight > 0 && { paddingBottom: keyboardHeight + 12 }]}
         keyboardShouldPersistTaps="handled"
         keyboardDismissMode="on-drag"
         bounces={false}

@@ -157,11 +157,7 @@ export function Onboarding() {
             <Dot key={s.key} active={i === current} testID={`onboarding-dot-${i}`} />
           ))}
         </View>
-        <GoldButton
-          label={onLast ? "Let's go" : 'Continue'}
-          onPress={onCta}
-          testID="onboarding-cta"
-        >
+        <GoldButton label={onLast ? "Let's go" : 'Continue'} onPress={onCta} testID="onboarding-cta">
           <View style={styles.labels}>
             <Animated.View style={[styles.label, continueStyle]}>
               <Text style={styles.labelText}>Continue</Text>

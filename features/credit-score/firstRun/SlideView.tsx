@@ -24,18 +24,17 @@ export interface SlideViewProps {
 const EASE_OUT = Easing.out(Easing.cubic);
 
 /** One welcome page; it replays its entrance each time it becomes the current slide. */
-export function SlideView({
-  slide,
-  active,
-  width,
-  heroHeight,
-  paddingTop,
-  paddingBottom,
-}: SlideViewProps) {
+export function SlideView({ slide, active, width, heroHeight, paddingTop, paddingBottom }: SlideViewProps) {
   const pillOpacity = useSharedValue(0);
   const contentTy = useSharedValue(22);
   const heroScale = useSharedValue(1.06);
   const [subReady, setSubReady] = useState(false);
+  const [wasActive, setWasActive] = useState(active);
+  // Losing the activity also takes back the sub-text's turn to type.
+  if (wasActive !== active) {
+    setWasActive(active);
+    if (!active) setSubReady(false);
+  }
 
   useEffect(() => {
     if (active) {
@@ -46,7 +45,6 @@ export function SlideView({
       pillOpacity.value = 0;
       contentTy.value = 22;
       heroScale.value = 1.06;
-      setSubReady(false);
     }
   }, [active, pillOpacity, contentTy, heroScale]);
 

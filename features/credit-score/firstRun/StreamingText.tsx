@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useEffectEvent, useState } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
 
 import { haptics } from '@/core/widgets/haptics';
@@ -28,12 +28,20 @@ export function StreamingText({
   style,
   testID,
 }: StreamingTextProps) {
-  const [count, setCount] = useState(0);
-  const onDoneRef = useRef(onDone);
-  onDoneRef.current = onDone;
+  // The count belongs to one typing run: any change of the inputs starts a new run, which
+  // shows nothing until its first tick.
+  const inputs = `${active}|${charMs}|${startDelay}|${withHaptics}|${text}`;
+  const [lastInputs, setLastInputs] = useState(inputs);
+  const [run, setRun] = useState(0);
+  if (lastInputs !== inputs) {
+    setLastInputs(inputs);
+    setRun(run + 1);
+  }
+  const [typed, setTyped] = useState({ run: -1, count: 0 });
+  const count = active && typed.run === run ? typed.count : 0;
+  const finish = useEffectEvent(() => onDone?.());
 
   useEffect(() => {
-    setCount(0);
     if (!active) return;
     let shown = 0;
     let ticker: ReturnType<typeof setInterval> | undefined;
@@ -41,7 +49,7 @@ export function StreamingText({
       ticker = setInterval(() => {
         if (shown < text.length) {
           shown += 1;
-          setCount(shown);
+          setTyped({ run, count: shown });
           const revealed = text[shown - 1];
           if (withHaptics && shown % 2 === 0 && revealed !== ' ' && revealed !== '\n') {
             haptics.selection();
@@ -49,7 +57,7 @@ export function StreamingText({
         }
         if (shown >= text.length) {
           clearInterval(ticker);
-          onDoneRef.current?.();
+          finish();
         }
       }, charMs);
     }, startDelay);
@@ -57,7 +65,7 @@ export function StreamingText({
       clearTimeout(starter);
       if (ticker) clearInterval(ticker);
     };
-  }, [active, text, charMs, startDelay, withHaptics]);
+  }, [run, active, text, charMs, startDelay, withHaptics]);
 
   return (
     <View>

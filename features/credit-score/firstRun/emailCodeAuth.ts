@@ -8,10 +8,7 @@ export const VERIFY_TIMEOUT_MS = 30000;
 export type SendResult = { kind: 'sent' } | { kind: 'refused'; message: string } | { kind: 'failed' };
 
 export type VerifyResult =
-  | { kind: 'user'; user: AuthUser }
-  | { kind: 'no-user' }
-  | { kind: 'rejected' }
-  | { kind: 'failed' };
+  { kind: 'user'; user: AuthUser } | { kind: 'no-user' } | { kind: 'rejected' } | { kind: 'failed' };
 
 /** Asks the auth service to e-mail a one-time code; `createUser` lets it sign up a new address. */
 export async function sendEmailCode(email: string, createUser: boolean): Promise<SendResult> {

@@ -1,0 +1,299 @@
+// The stand-ins' own rules, checked over the wire (and, for the hosted-service stand-in, with
+// the real supabase-js client the app uses).
+import { createClient, type SupabaseClient } from '@supabase/supabase-js';
+import jwt from 'jsonwebtoken';
+import WebSocket from 'ws';
+
+import defaults from '../devstack/defaults.json';
+import {
+  ANON_KEY,
+  createSession,
+  DEMO_LOANS,
+  DEMO_MANDATES,
+  DEMO_USER,
+  DEV_NODE_ORIGIN,
+  expect,
+  gatewaySignature,
+  mailbox,
+  NEW_USER,
+  pushRealtime,
+  readTable,
+  stackApi,
+  TENANT_HEADER,
+  test,
+} from './support/fixtures';
+
+// supabase-js uses Node's fetch, which refuses the stand-ins' self-signed certificate.
+process.env.NODE_TLS_REJECT_UNAUTHORIZED = '0';
+
+function hostedClient(tenant: string): SupabaseClient {
+  class TenantSocket extends WebSocket {
+    constructor(url: string, protocols?: string | string[]) {
+      super(url, protocols, { rejectUnauthorized: false, headers: { [TENANT_HEADER]: tenant } });
+    }
+  }
+  return createClient(DEV_NODE_ORIGIN, ANON_KEY, {
+    auth: { persistSession: false, autoRefreshToken: false, detectSessionInUrl: false },
+    global: { headers: { [TENANT_HEADER]: tenant } },
+    realtime: { transport: TenantSocket as unknown as typeof globalThis.WebSocket },
+  });
+}
+
+async function signedInClient(tenant: string, email: string): Promise<SupabaseClient> {
+  const client = hostedClient(tenant);
+  const sent = await client.auth.signInWithOtp({ email });
+  expect(sent.error).toBeNull();
+  const entry = await mailbox(email);
+  const verified = await client.auth.verifyOtp({ email, token: entry!.code, type: 'email' });
+  expect(verified.error).toBeNull();
+  return client;
+}
+
+const bearer = (token: string) => ({ Authorization: `Bearer ${token}` });
+
+test.describe('the REST stand-in checks the bearer token', () => {
+  const expired = jwt.sign(
+    { sub: DEMO_USER.id, session_id: 'x', exp: Math.floor(Date.now() / 1000) - 60 },
+    defaults.jwtSecret,
+  );
+  const forged = jwt.sign(
+    { sub: DEMO_USER.id, session_id: 'x', exp: Math.floor(Date.now() / 1000) + 600 },
+    'another-secret',
+  );
+  const cases: [string, Record<string, string>][] = [
+    ['no token', {}],
+    ['a token of another signer', bearer(forged)],
+    ['an expired token', bearer(expired)],
+    ['the public key', bearer(ANON_KEY)],
+  ];
+  for (const [name, headers] of cases) {
+    test(`refuses ${name} with 401 and a JSON envelope`, async () => {
+      const res = await stackApi().get('/api/credit/latest', { headers });
+      expect(res.status()).toBe(401);
+      expect(await res.json()).toMatchObject({ success: false, error: { code: 'UNAUTHORIZED' } });
+    });
+  }
+
+  test('serves the gold price without a token and the report with one', async () => {
+    const price = await stackApi().get('/api/gold/price');
+    expect(price.status()).toBe(200);
+    expect((await price.json()).data).toMatchObject({ buyPricePerGramInr: expect.any(Number) });
+    const session = await createSession(DEMO_USER.email);
+    const latest = await stackApi().get('/api/credit/latest', { headers: bearer(session.access_token) });
+    expect((await latest.json()).data).toMatchObject({ exists: true, creditReport: { score: DEMO_USER.score } });
+  });
+
+  test('refuses a token whose session was signed out everywhere', async () => {
+    const first = await createSession(DEMO_USER.email);
+    const second = await createSession(DEMO_USER.email);
+    const out = await stackApi().post('/auth/v1/logout?scope=global', {
+      headers: { apikey: ANON_KEY, ...bearer(second.access_token) },
+    });
+    expect(out.status()).toBe(204);
+    const res = await stackApi().get('/api/profile', { headers: bearer(first.access_token) });
+    expect(res.status()).toBe(401);
+  });
+});
+
+test.describe('Idempotency-Key', () => {
+  const account = {
+    account_holder_name: 'ASHA VERMA',
+    account_number: '123456789012',
+    ifsc_code: 'ICIC0000123',
+    bank_name: 'ICICI Bank',
+    account_type: 'savings',
+    is_primary: false,
+  };
+
+  test('a repeated call returns the first reply and adds nothing twice', async () => {
+    const { access_token } = await createSession(DEMO_USER.email);
+    const headers = { ...bearer(access_token), 'Idempotency-Key': 'add-icici-1' };
+    const first = await stackApi().post('/api/gold/bank-accounts', { headers, data: account });
+    const again = await stackApi().post('/api/gold/bank-accounts', { headers, data: account });
+    expect(again.status()).toBe(first.status());
+    expect(await again.json()).toEqual(await first.json());
+    const saved = await readTable<{ account_number: string }>('gold_bank_accounts', DEMO_USER.id);
+    expect(saved.filter((a) => a.account_number === account.account_number)).toHaveLength(1);
+  });
+
+  test('the same key for a different body is refused', async () => {
+    const { access_token } = await createSession(DEMO_USER.email);
+    const headers = { ...bearer(access_token), 'Idempotency-Key': 'add-icici-2' };
+    await stackApi().post('/api/gold/bank-accounts', { headers, data: account });
+    const other = await stackApi().post('/api/gold/bank-accounts', {
+      headers,
+      data: { ...account, account_number: '999988887777' },
+    });
+    expect(other.status()).toBe(422);
+    expect((await other.json()).error.code).toBe('IDEMPOTENCY_KEY_REUSED');
+  });
+});
+
+test.describe('payments settle only with a valid gateway signature', () => {
+  async function order(token: string): Promise<string> {
+    const res = await stackApi().post('/api/gold/save', {
+      headers: bearer(token),
+      data: { amount_inr: 500, loan_id: DEMO_LOANS.hdfc, source: 'manual' },
+    });
+    expect(res.status()).toBe(200);
+    return (await res.json()).data.razorpay_order.id;
+  }
+  const grams = async () =>
+    (await readTable<{ loan_id: string; grams: number }>('gold_balances', DEMO_USER.id)).find(
+      (b) => b.loan_id === DEMO_LOANS.hdfc,
+    )!.grams;
+
+  test('a wrong signature is refused and settles nothing', async () => {
+    const { access_token } = await createSession(DEMO_USER.email);
+    const orderId = await order(access_token);
+    const before = await grams();
+    const res = await stackApi().post('/api/gold/save/complete', {
+      headers: bearer(access_token),
+      data: {
+        razorpay_order_id: orderId,
+        razorpay_payment_id: 'pay_1',
+        razorpay_signature: gatewaySignature(orderId, 'pay_2'),
+      },
+    });
+    expect(res.status()).toBe(400);
+    expect((await res.json()).error.code).toBe('INVALID_SIGNATURE');
+    expect(await grams()).toBe(before);
+  });
+
+  test("another user's order is not found, even with its valid signature", async () => {
+    const demo = await createSession(DEMO_USER.email);
+    const other = await createSession(NEW_USER.email);
+    const orderId = await order(demo.access_token);
+    const res = await stackApi().post('/api/gold/save/complete', {
+      headers: bearer(other.access_token),
+      data: {
+        razorpay_order_id: orderId,
+        razorpay_payment_id: 'pay_1',
+        razorpay_signature: gatewaySignature(orderId, 'pay_1'),
+      },
+    });
+    expect(res.status()).toBe(404);
+  });
+
+  test('a valid signature settles the gold once, also when repeated', async () => {
+    const { access_token } = await createSession(DEMO_USER.email);
+    const orderId = await order(access_token);
+    const before = await grams();
+    const proof = {
+      razorpay_order_id: orderId,
+      razorpay_payment_id: 'pay_ok',
+      razorpay_signature: gatewaySignature(orderId, 'pay_ok'),
+    };
+    const first = await stackApi().post('/api/gold/save/complete', { headers: bearer(access_token), data: proof });
+    const again = await stackApi().post('/api/gold/save/complete', { headers: bearer(access_token), data: proof });
+    expect(first.status()).toBe(200);
+    expect((await again.json()).data).toEqual((await first.json()).data);
+    const bought = (await first.json()).data.gold_grams as number;
+    expect(await grams()).toBeCloseTo(before + bought, 6);
+  });
+
+  test('a sale larger than the loan’s gold is refused', async () => {
+    const { access_token } = await createSession(DEMO_USER.email);
+    const res = await stackApi().post('/api/gold/withdraw', {
+      headers: bearer(access_token),
+      data: { gold_grams: 5, loan_id: DEMO_LOANS.hdfc, bank_account_id: 'gba-demo-hdfc' },
+    });
+    expect(res.status()).toBe(400);
+    expect((await res.json()).error.code).toBe('INSUFFICIENT_GOLD');
+  });
+});
+
+test.describe('the hosted-service stand-in, driven by supabase-js', () => {
+  test('signs in by e-mail code, reads the own profile row and refreshes the session', async ({ tenant }) => {
+    const client = await signedInClient(tenant, DEMO_USER.email);
+    const { data, error } = await client
+      .from('profiles')
+      .select('id, full_name, email, mobile_number, pan_number, date_of_birth, gender, has_completed_onboarding')
+      .eq('id', DEMO_USER.id)
+      .single();
+    expect(error).toBeNull();
+    expect(data).toMatchObject({ id: DEMO_USER.id, full_name: DEMO_USER.fullName, has_completed_onboarding: true });
+    const before = (await client.auth.getSession()).data.session!;
+    const refreshed = await client.auth.refreshSession();
+    expect(refreshed.error).toBeNull();
+    expect(refreshed.data.session!.refresh_token).not.toBe(before.refresh_token);
+  });
+
+  test('a single-row read that finds nothing is PGRST116, and other users’ rows stay hidden', async ({
+    tenant,
+  }) => {
+    const client = await signedInClient(tenant, NEW_USER.email);
+    const probe = await client.from('credit_reports').select('id').eq('user_id', NEW_USER.id).single();
+    expect(probe.error?.code).toBe('PGRST116');
+    const others = await client.from('chat_messages').select('id').limit(5);
+    expect(others.data).toEqual([]);
+  });
+
+  test('chat history pages by created_at then id, with no row lost or repeated at ties', async ({
+    tenant,
+  }) => {
+    const client = await signedInClient(tenant, DEMO_USER.email);
+    const seen: { id: string; created_at: string }[] = [];
+    let cursor: { created_at: string; id: string } | null = null;
+    for (let page = 0; page < 20; page++) {
+      let q = client
+        .from('chat_messages')
+        .select('id, created_at')
+        .order('created_at', { ascending: false })
+        .order('id', { ascending: false })
+        .limit(7);
+      if (cursor) {
+        q = q.or(`created_at.lt.${cursor.created_at},and(created_at.eq.${cursor.created_at},id.lt.${cursor.id})`);
+      }
+      const { data, error } = await q;
+      expect(error).toBeNull();
+      if (!data!.length) break;
+      seen.push(...data!);
+      cursor = data![data!.length - 1];
+    }
+    const all = await readTable<{ id: string }>('chat_messages', DEMO_USER.id);
+    expect(seen.map((r) => r.id).sort()).toEqual(all.map((r) => r.id).sort());
+    expect(new Set(seen.map((r) => r.created_at)).size).toBeLessThan(seen.length);
+  });
+
+  test('the gold channel reports a backend change, and only to its own user', async ({ tenant }) => {
+    const demo = await signedInClient(tenant, DEMO_USER.email);
+    const other = await signedInClient(tenant, NEW_USER.email);
+    const listen = (client: SupabaseClient, userId: string) =>
+      new Promise<{ ready: Promise<void>; change: Promise<{ table: string; eventType: string }> }>((resolve) => {
+        let changed!: (p: { table: string; eventType: string }) => void;
+        const change = new Promise<{ table: string; eventType: string }>((r) => (changed = r));
+        const channel = client.channel(`gold:${userId}`);
+        for (const table of ['gold_balances', 'gold_transactions', 'sip_mandates']) {
+          channel.on(
+            'postgres_changes',
+            { event: '*', schema: 'public', table, filter: `user_id=eq.${userId}` },
+            (payload) => changed(payload),
+          );
+        }
+        const ready = new Promise<void>((r) => channel.subscribe((status) => status === 'SUBSCRIBED' && r()));
+        resolve({ ready, change });
+      });
+    const demoChannel = await listen(demo, DEMO_USER.id);
+    const otherChannel = await listen(other, NEW_USER.id);
+    await Promise.all([demoChannel.ready, otherChannel.ready]);
+
+    const token = (await demo.auth.getSession()).data.session!.access_token;
+    const paused = await stackApi().patch(`/api/sip/${DEMO_MANDATES.activeOnHdfc}`, {
+      headers: bearer(token),
+      data: { action: 'pause' },
+    });
+    expect(paused.status()).toBe(200);
+    expect(await demoChannel.change).toMatchObject({ table: 'sip_mandates', eventType: 'UPDATE' });
+
+    // The other user's first change is its own, so the demo user's change never reached it.
+    await pushRealtime({
+      userId: NEW_USER.id,
+      table: 'gold_transactions',
+      event: 'INSERT',
+      record: { id: 'gt-pushed', loan_id: 'x', type: 'buy', status: 'pending', amount_inr: 100 },
+    });
+    expect(await otherChannel.change).toMatchObject({ table: 'gold_transactions', eventType: 'INSERT' });
+    await Promise.all([demo.removeAllChannels(), other.removeAllChannels()]);
+  });
+});

@@ -1,0 +1,96 @@
+import type { Page } from '@playwright/test';
+
+import { DEMO_USER, addFault, expect, signInAs, stackApi, test } from './support/fixtures';
+
+const TABS = [
+  ['tab-loans', '/loans'],
+  ['tab-savings', '/savings'],
+  ['tab-index', '/'],
+  ['tab-profile', '/profile'],
+  ['tab-chat', '/chat'],
+] as const;
+
+const pathname = (page: Page) => new URL(page.url()).pathname;
+
+async function expectActiveTab(page: Page, testId: string) {
+  for (const [id] of TABS) {
+    await expect(page.getByTestId(id)).toHaveAttribute('aria-selected', id === testId ? 'true' : 'false');
+  }
+}
+
+test('a signed-out start shows the splash and then the welcome slides', async ({ page }) => {
+  await page.goto('/savings');
+  await expect(page).toHaveURL(/\/onboarding$/);
+  // The overlay fades out and is removed.
+  await expect(page.getByTestId('animated-splash')).toHaveCount(0);
+  await expect(page.getByTestId('bottom-nav')).toHaveCount(0);
+});
+
+test('an onboarded user starts on the assistant tab inside the five-tab shell', async ({ page }) => {
+  await signInAs(page, DEMO_USER.email, { path: '/savings' });
+  await expect(page).toHaveURL(/\/chat$/);
+  await expect(page.getByTestId('animated-splash')).toHaveCount(0);
+  await expectActiveTab(page, 'tab-chat');
+  await expect(page.getByTestId('tab-chat')).toHaveAttribute('aria-label', 'Varnu AI');
+  await expect(page.getByTestId('tab-chat-glow')).toBeVisible();
+
+  // The bar floats on the page's own colour, with the gold accent on the active slot.
+  const bar = page.getByTestId('bottom-nav');
+  await expect(bar).toHaveCSS('background-color', 'rgb(12, 14, 18)');
+  await expect(bar).toHaveCSS('position', 'absolute');
+  await page.screenshot({ path: '/tmp/d-e2e-shell-chat.png' });
+});
+
+test('each tab shows its route, and the tab already shown ignores a press', async ({ page }) => {
+  await signInAs(page, DEMO_USER.email, { path: '/' });
+  await expect(page).toHaveURL(/\/chat$/);
+
+  for (const [id, path] of TABS) {
+    await page.getByTestId(id).click();
+    await expect.poll(() => pathname(page)).toBe(path);
+    await expectActiveTab(page, id);
+  }
+  await page.getByTestId('tab-savings').click();
+  await expect.poll(() => pathname(page)).toBe('/savings');
+  await page.screenshot({ path: '/tmp/d-e2e-shell-savings.png' });
+
+  const historyBefore = await page.evaluate(() => window.history.length);
+  await page.getByTestId('tab-savings').click();
+  await page.getByTestId('tab-savings').click();
+  expect(pathname(page)).toBe('/savings');
+  expect(await page.evaluate(() => window.history.length)).toBe(historyBefore);
+  await expectActiveTab(page, 'tab-savings');
+});
+
+test('a render error shows the error page, and Reload starts the app again', async ({ page }) => {
+  const session = await signInAs(page, DEMO_USER.email, { path: null });
+
+  // The backend hands back a report whose first lender is not a name: drawing it fails.
+  const reply = await stackApi().get('/api/credit/latest', {
+    headers: { Authorization: `Bearer ${session.access_token}` },
+  });
+  expect(reply.ok()).toBe(true);
+  const body = await reply.json();
+  const loans = body.data.report.activeLoans as Record<string, unknown>[];
+  loans[0] = { ...loans[0], lender: { name: 'HDFC' } };
+  await addFault({ method: 'GET', path: '/api/credit/latest', count: 1, status: 200, body });
+
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/chat$/);
+  await page.getByTestId('tab-index').click();
+
+  await expect(page.getByText('Something went wrong')).toBeVisible();
+  await expect(
+    page.getByText(
+      'Varnu hit an unexpected error while opening. Tapping reload should recover — if the issue persists, force-close the app and try again.',
+    ),
+  ).toBeVisible();
+  await expect(page.getByTestId('root-error-detail')).not.toBeEmpty();
+  await expect(page.getByTestId('bottom-nav')).toHaveCount(0);
+  await page.screenshot({ path: '/tmp/d-e2e-error.png' });
+
+  await page.getByText('Reload', { exact: true }).click();
+  await expect(page.getByText('Something went wrong')).toHaveCount(0);
+  await expect(page).toHaveURL(/\/chat$/);
+  await expect(page.getByTestId('bottom-nav')).toBeVisible();
+});
