@@ -7,7 +7,16 @@ import type { Row } from './seed';
 import type { Fault, Tenant } from './store';
 
 /** Paths whose requests are written to the log (the web build's own files are not). */
-export const LOGGED_PREFIXES = ['/api', '/auth', '/rest', '/realtime', '/provider', '/gateway', '/ifsc', '/site'];
+export const LOGGED_PREFIXES = [
+  '/api',
+  '/auth',
+  '/rest',
+  '/realtime',
+  '/provider',
+  '/gateway',
+  '/ifsc',
+  '/site',
+];
 
 export function requestLogger(req: Request, res: Response, next: NextFunction): void {
   if (LOGGED_PREFIXES.some((p) => req.path === p || req.path.startsWith(`${p}/`))) {
@@ -46,7 +55,10 @@ export async function faultInjector(req: Request, res: Response, next: NextFunct
     return;
   }
   if (fault.nonJson) {
-    res.status(fault.status ?? 200).type('text/html').send('<html><body>Bad gateway (stand-in fault)</body></html>');
+    res
+      .status(fault.status ?? 200)
+      .type('text/html')
+      .send('<html><body>Bad gateway (stand-in fault)</body></html>');
     return;
   }
   if (fault.status !== undefined || fault.body !== undefined) {

@@ -1,9 +1,10 @@
-/* global require, module, process, __dirname, console, setTimeout */
+/* global __dirname */
 // Shared by scripts/dev.js and scripts/run-e2e.js: work out the settings, build the web app
 // for the stand-ins' origin, start the stand-ins and wait until they answer.
 const { spawn, spawnSync } = require('node:child_process');
 const fs = require('node:fs');
 const https = require('node:https');
+const os = require('node:os');
 const path = require('node:path');
 
 const defaults = require('./defaults.json');
@@ -12,8 +13,10 @@ const ROOT = path.resolve(__dirname, '..');
 const DEFAULT_ORIGIN = `https://${defaults.host}:${defaults.port}`;
 const EXPO_ENV = { EXPO_NO_TELEMETRY: '1', EXPO_OFFLINE: '1', EXPO_UNSTABLE_HEADLESS: '1', CI: '1' };
 
+const vars = process.env;
+
 function env(name) {
-  const v = process.env[name];
+  const v = vars[name];
   return v !== undefined && v !== '' ? v : undefined;
 }
 
@@ -25,7 +28,8 @@ function resolveSettings() {
   }
   const origin = `https://${host}:${port}`;
   // The build bakes the origin in, so each port gets its own build folder by default.
-  const webDist = path.resolve(ROOT, env('VARNU_WEB_DIST') ?? `devstack/.data/web-${port}`);
+  // Outside the project, so that lint, formatting and the bundler's file watcher never see it.
+  const webDist = path.resolve(ROOT, env('VARNU_WEB_DIST') ?? path.join(os.tmpdir(), `varnu-web-${port}`));
   return {
     host,
     port,
@@ -68,7 +72,9 @@ function buildWeb(settings, { quiet = false } = {}) {
   // that have another origin inlined.
   const tmp = `${settings.webDist}.tmp`;
   fs.mkdirSync(tmp, { recursive: true });
-  console.log(`Building the web app for ${settings.origin} into ${path.relative(ROOT, settings.webDist) || '.'} …`);
+  console.log(
+    `Building the web app for ${settings.origin} into ${path.relative(ROOT, settings.webDist) || '.'} …`,
+  );
   const run = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', settings.webDist], {
     cwd: ROOT,
     stdio: quiet ? 'pipe' : 'inherit',
@@ -166,4 +172,13 @@ function findChromium() {
   return null;
 }
 
-module.exports = { ROOT, resolveSettings, buildEnv, buildWeb, startStack, waitForStack, stopStack, findChromium };
+module.exports = {
+  ROOT,
+  resolveSettings,
+  buildEnv,
+  buildWeb,
+  startStack,
+  waitForStack,
+  stopStack,
+  findChromium,
+};

@@ -6,7 +6,9 @@ import { startStack } from './server';
 async function main(): Promise<void> {
   const settings = readSettings();
   const stack = await startStack(settings);
-  console.log(`[stand-in] ready on 127.0.0.1:${settings.port}, serving the web build from ${settings.webDist}`);
+  console.log(
+    `[stand-in] ready on 127.0.0.1:${settings.port}, serving the web build from ${settings.webDist}`,
+  );
   const stop = (): void => {
     stack.close().then(
       () => process.exit(0),
@@ -19,7 +21,9 @@ async function main(): Promise<void> {
 
 main().catch((e: NodeJS.ErrnoException) => {
   if (e.code === 'EADDRINUSE') {
-    console.error(`[stand-in] port ${process.env.VARNU_DEV_PORT ?? 8443} is in use: pick another with VARNU_DEV_PORT`);
+    console.error(
+      `[stand-in] port ${process.env.VARNU_DEV_PORT ?? 8443} is in use: pick another with VARNU_DEV_PORT`,
+    );
   } else {
     console.error('[stand-in] failed to start:', e);
   }

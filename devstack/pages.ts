@@ -69,14 +69,16 @@ function callbackUrl(origin: string, status: string, transactionId: string): str
 export function creditCallbackPage(req: Request, res: Response): void {
   const status = queryText(req, 'status') ?? '';
   const failed = status === 'failed' || status === 'cancelled';
-  res.type('html').send(
-    page(
-      failed ? 'Verification not completed' : 'Verification complete',
-      failed
-        ? '<h1>Verification not completed</h1><p>You can close this page and try again in the app.</p>'
-        : '<h1>Verification complete</h1><p>Returning to Varnu…</p>',
-    ),
-  );
+  res
+    .type('html')
+    .send(
+      page(
+        failed ? 'Verification not completed' : 'Verification complete',
+        failed
+          ? '<h1>Verification not completed</h1><p>You can close this page and try again in the app.</p>'
+          : '<h1>Verification complete</h1><p>Returning to Varnu…</p>',
+      ),
+    );
 }
 
 /** The backend's AutoPay page: opens the gateway's recurring checkout and reports back to the app. */
@@ -206,7 +208,10 @@ export function pagesRouter(): Router {
       .tenant.table('credit_sessions')
       .find((s) => s.transaction_id === req.params.txn);
     if (!session) {
-      res.status(404).type('html').send(page('Session not found', '<h1>This verification link has expired.</h1>'));
+      res
+        .status(404)
+        .type('html')
+        .send(page('Session not found', '<h1>This verification link has expired.</h1>'));
       return;
     }
     res.type('html').send(providerForm(session));
@@ -216,7 +221,10 @@ export function pagesRouter(): Router {
     const { tenant, settings, rawBody } = ctx(res);
     const session = tenant.table('credit_sessions').find((s) => s.transaction_id === req.params.txn);
     if (!session) {
-      res.status(404).type('html').send(page('Session not found', '<h1>This verification link has expired.</h1>'));
+      res
+        .status(404)
+        .type('html')
+        .send(page('Session not found', '<h1>This verification link has expired.</h1>'));
       return;
     }
     const form = new URLSearchParams(rawBody);
@@ -228,7 +236,10 @@ export function pagesRouter(): Router {
     }
     const otp = form.get('otp') ?? '';
     if (!/^\d{6}$/.test(otp) || otp === '000000') {
-      res.status(400).type('html').send(providerForm(session, 'That code is not right. Check the SMS and try again.'));
+      res
+        .status(400)
+        .type('html')
+        .send(providerForm(session, 'That code is not right. Check the SMS and try again.'));
       return;
     }
     const outcome = form.get('outcome') ?? 'report';
@@ -317,7 +328,12 @@ export function pagesRouter(): Router {
   r.get('/site/invoice/:id', (req, res) => {
     res
       .type('html')
-      .send(page('Gold invoice', `<h1>Gold purchase invoice</h1><p>Invoice ${escapeHtml(String(req.params.id))}</p>`));
+      .send(
+        page(
+          'Gold invoice',
+          `<h1>Gold purchase invoice</h1><p>Invoice ${escapeHtml(String(req.params.id))}</p>`,
+        ),
+      );
   });
 
   return r;

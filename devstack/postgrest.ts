@@ -41,7 +41,11 @@ const TABLES: Record<string, TableRule> = {
       'onboarding_completed_at',
     ],
   },
-  credit_reports: { columns: ['id', 'user_id', 'created_at', 'fetched_at', 'score'], owner: 'user_id', writable: [] },
+  credit_reports: {
+    columns: ['id', 'user_id', 'created_at', 'fetched_at', 'score'],
+    owner: 'user_id',
+    writable: [],
+  },
   chat_conversations: {
     columns: ['id', 'user_id', 'title', 'last_message_at', 'message_count', 'created_at'],
     owner: 'user_id',

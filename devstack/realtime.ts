@@ -159,7 +159,9 @@ function handleSocket(ws: WebSocket, tenant: Tenant, settings: StackSettings): v
   });
 }
 
-export function realtimeUpgrade(settings: StackSettings): (req: IncomingMessage, socket: Duplex, head: Buffer) => void {
+export function realtimeUpgrade(
+  settings: StackSettings,
+): (req: IncomingMessage, socket: Duplex, head: Buffer) => void {
   const wss = new WebSocketServer({ noServer: true });
   return (req, socket, head) => {
     const url = new URL(req.url ?? '/', settings.origin);
@@ -177,7 +179,9 @@ export function realtimeUpgrade(settings: StackSettings): (req: IncomingMessage,
       at: new Date().toISOString(),
     });
     if (url.searchParams.get('apikey') !== settings.anonKey) {
-      socket.write('HTTP/1.1 401 Unauthorized\r\nContent-Type: application/json\r\n\r\n{"message":"Invalid API key"}');
+      socket.write(
+        'HTTP/1.1 401 Unauthorized\r\nContent-Type: application/json\r\n\r\n{"message":"Invalid API key"}',
+      );
       socket.destroy();
       return;
     }

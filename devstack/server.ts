@@ -27,7 +27,12 @@ export interface RunningStack {
 
 function webBuild(settings: StackSettings): express.RequestHandler {
   const indexFile = path.join(settings.webDist, 'index.html');
-  const files = express.static(settings.webDist, { index: false, fallthrough: true, redirect: false, dotfiles: 'allow' });
+  const files = express.static(settings.webDist, {
+    index: false,
+    fallthrough: true,
+    redirect: false,
+    dotfiles: 'allow',
+  });
   return (req, res, next) => {
     if (req.method !== 'GET' && req.method !== 'HEAD') {
       next();

@@ -1,4 +1,5 @@
 // The stand-ins' settings: environment variables over the fixed dev defaults.
+import os from 'node:os';
 import path from 'node:path';
 
 import defaults from './defaults.json';
@@ -22,8 +23,10 @@ export interface StackSettings {
 
 export const REPO_ROOT = path.resolve(__dirname, '..');
 
+const vars: Record<string, string | undefined> = process.env;
+
 function env(name: string): string | undefined {
-  const value = process.env[name];
+  const value = vars[name];
   return value !== undefined && value !== '' ? value : undefined;
 }
 
@@ -37,7 +40,10 @@ export function readSettings(overrides: Partial<StackSettings> = {}): StackSetti
     host,
     port,
     origin: `https://${host}:${port}`,
-    webDist: path.resolve(REPO_ROOT, overrides.webDist ?? env('VARNU_WEB_DIST') ?? defaults.webDist),
+    webDist: path.resolve(
+      REPO_ROOT,
+      overrides.webDist ?? env('VARNU_WEB_DIST') ?? path.join(os.tmpdir(), `varnu-web-${port}`),
+    ),
     jwtSecret: overrides.jwtSecret ?? env('VARNU_DEV_JWT_SECRET') ?? defaults.jwtSecret,
     anonKey: overrides.anonKey ?? env('VARNU_DEV_ANON_KEY') ?? defaults.anonKey,
     gatewayKeyId: overrides.gatewayKeyId ?? env('VARNU_DEV_GATEWAY_KEY_ID') ?? defaults.gatewayKeyId,

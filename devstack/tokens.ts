@@ -74,7 +74,10 @@ export function checkBearer(
 
 /** HMAC-SHA256 of "order_id|payment_id" with the gateway's test key secret, as hex. */
 export function gatewaySignature(settings: StackSettings, orderId: string, paymentId: string): string {
-  return crypto.createHmac('sha256', settings.gatewayKeySecret).update(`${orderId}|${paymentId}`).digest('hex');
+  return crypto
+    .createHmac('sha256', settings.gatewayKeySecret)
+    .update(`${orderId}|${paymentId}`)
+    .digest('hex');
 }
 
 export function signatureMatches(

@@ -23,7 +23,12 @@ import {
   test,
 } from './support/fixtures';
 
-// supabase-js uses Node's fetch, which refuses the stand-ins' self-signed certificate.
+// supabase-js uses Node's fetch, which refuses the stand-ins' self-signed certificate; the
+// warning about that is expected here and kept out of the output.
+const emitWarning = process.emitWarning.bind(process);
+process.emitWarning = ((warning: string | Error, ...rest: never[]) => {
+  if (!String(warning).includes('NODE_TLS_REJECT_UNAUTHORIZED')) emitWarning(warning, ...rest);
+}) as typeof process.emitWarning;
 process.env.NODE_TLS_REJECT_UNAUTHORIZED = '0';
 
 function hostedClient(tenant: string): SupabaseClient {
@@ -80,7 +85,10 @@ test.describe('the REST stand-in checks the bearer token', () => {
     expect((await price.json()).data).toMatchObject({ buyPricePerGramInr: expect.any(Number) });
     const session = await createSession(DEMO_USER.email);
     const latest = await stackApi().get('/api/credit/latest', { headers: bearer(session.access_token) });
-    expect((await latest.json()).data).toMatchObject({ exists: true, creditReport: { score: DEMO_USER.score } });
+    expect((await latest.json()).data).toMatchObject({
+      exists: true,
+      creditReport: { score: DEMO_USER.score },
+    });
   });
 
   test('refuses a token whose session was signed out everywhere', async () => {
@@ -184,8 +192,14 @@ test.describe('payments settle only with a valid gateway signature', () => {
       razorpay_payment_id: 'pay_ok',
       razorpay_signature: gatewaySignature(orderId, 'pay_ok'),
     };
-    const first = await stackApi().post('/api/gold/save/complete', { headers: bearer(access_token), data: proof });
-    const again = await stackApi().post('/api/gold/save/complete', { headers: bearer(access_token), data: proof });
+    const first = await stackApi().post('/api/gold/save/complete', {
+      headers: bearer(access_token),
+      data: proof,
+    });
+    const again = await stackApi().post('/api/gold/save/complete', {
+      headers: bearer(access_token),
+      data: proof,
+    });
     expect(first.status()).toBe(200);
     expect((await again.json()).data).toEqual((await first.json()).data);
     const bought = (await first.json()).data.gold_grams as number;
@@ -208,11 +222,17 @@ test.describe('the hosted-service stand-in, driven by supabase-js', () => {
     const client = await signedInClient(tenant, DEMO_USER.email);
     const { data, error } = await client
       .from('profiles')
-      .select('id, full_name, email, mobile_number, pan_number, date_of_birth, gender, has_completed_onboarding')
+      .select(
+        'id, full_name, email, mobile_number, pan_number, date_of_birth, gender, has_completed_onboarding',
+      )
       .eq('id', DEMO_USER.id)
       .single();
     expect(error).toBeNull();
-    expect(data).toMatchObject({ id: DEMO_USER.id, full_name: DEMO_USER.fullName, has_completed_onboarding: true });
+    expect(data).toMatchObject({
+      id: DEMO_USER.id,
+      full_name: DEMO_USER.fullName,
+      has_completed_onboarding: true,
+    });
     const before = (await client.auth.getSession()).data.session!;
     const refreshed = await client.auth.refreshSession();
     expect(refreshed.error).toBeNull();
@@ -243,7 +263,9 @@ test.describe('the hosted-service stand-in, driven by supabase-js', () => {
         .order('id', { ascending: false })
         .limit(7);
       if (cursor) {
-        q = q.or(`created_at.lt.${cursor.created_at},and(created_at.eq.${cursor.created_at},id.lt.${cursor.id})`);
+        q = q.or(
+          `created_at.lt.${cursor.created_at},and(created_at.eq.${cursor.created_at},id.lt.${cursor.id})`,
+        );
       }
       const { data, error } = await q;
       expect(error).toBeNull();
@@ -260,20 +282,24 @@ test.describe('the hosted-service stand-in, driven by supabase-js', () => {
     const demo = await signedInClient(tenant, DEMO_USER.email);
     const other = await signedInClient(tenant, NEW_USER.email);
     const listen = (client: SupabaseClient, userId: string) =>
-      new Promise<{ ready: Promise<void>; change: Promise<{ table: string; eventType: string }> }>((resolve) => {
-        let changed!: (p: { table: string; eventType: string }) => void;
-        const change = new Promise<{ table: string; eventType: string }>((r) => (changed = r));
-        const channel = client.channel(`gold:${userId}`);
-        for (const table of ['gold_balances', 'gold_transactions', 'sip_mandates']) {
-          channel.on(
-            'postgres_changes',
-            { event: '*', schema: 'public', table, filter: `user_id=eq.${userId}` },
-            (payload) => changed(payload),
+      new Promise<{ ready: Promise<void>; change: Promise<{ table: string; eventType: string }> }>(
+        (resolve) => {
+          let changed!: (p: { table: string; eventType: string }) => void;
+          const change = new Promise<{ table: string; eventType: string }>((r) => (changed = r));
+          const channel = client.channel(`gold:${userId}`);
+          for (const table of ['gold_balances', 'gold_transactions', 'sip_mandates']) {
+            channel.on(
+              'postgres_changes',
+              { event: '*', schema: 'public', table, filter: `user_id=eq.${userId}` },
+              (payload) => changed(payload),
+            );
+          }
+          const ready = new Promise<void>((r) =>
+            channel.subscribe((status) => status === 'SUBSCRIBED' && r()),
           );
-        }
-        const ready = new Promise<void>((r) => channel.subscribe((status) => status === 'SUBSCRIBED' && r()));
-        resolve({ ready, change });
-      });
+          resolve({ ready, change });
+        },
+      );
     const demoChannel = await listen(demo, DEMO_USER.id);
     const otherChannel = await listen(other, NEW_USER.id);
     await Promise.all([demoChannel.ready, otherChannel.ready]);

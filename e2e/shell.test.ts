@@ -14,7 +14,8 @@ const pathname = (page: Page) => new URL(page.url()).pathname;
 
 async function expectActiveTab(page: Page, testId: string) {
   for (const [id] of TABS) {
-    await expect(page.getByTestId(id)).toHaveAttribute('aria-selected', id === testId ? 'true' : 'false');
+    const slot = expect(page.getByTestId(id));
+    await (id === testId ? slot : slot.not).toHaveAttribute('aria-selected', 'true');
   }
 }
 
@@ -66,14 +67,14 @@ test('a render error shows the error page, and Reload starts the app again', asy
   const session = await signInAs(page, DEMO_USER.email, { path: null });
 
   // The backend hands back a report whose first lender is not a name: drawing it fails.
-  const reply = await stackApi().get('/api/credit/latest', {
+  const reply = await stackApi().get('/api/credit/active-loans', {
     headers: { Authorization: `Bearer ${session.access_token}` },
   });
   expect(reply.ok()).toBe(true);
   const body = await reply.json();
-  const loans = body.data.report.activeLoans as Record<string, unknown>[];
+  const loans = body.data.activeLoans as Record<string, unknown>[];
   loans[0] = { ...loans[0], lender: { name: 'HDFC' } };
-  await addFault({ method: 'GET', path: '/api/credit/latest', count: 1, status: 200, body });
+  await addFault({ method: 'GET', path: '/api/credit/active-loans', count: 1, status: 200, body });
 
   await page.goto('/');
   await expect(page).toHaveURL(/\/chat$/);

@@ -19,7 +19,7 @@ export function BottomNavElevated({ width, isActive, onPress }: BottomNavElevate
       testID="tab-chat"
       accessibilityRole="button"
       accessibilityLabel="Varnu AI"
-      accessibilityState={{ selected: isActive }}
+      aria-selected={isActive}
       hitSlop={6}
       onPress={onPress}
       style={({ pressed }) => [styles.slot, { width }, pressed && styles.pressed]}

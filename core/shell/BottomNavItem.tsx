@@ -21,7 +21,7 @@ export function BottomNavItem({ tab, width, isActive, onPress }: BottomNavItemPr
       testID={`tab-${tab.key}`}
       accessibilityRole="button"
       accessibilityLabel={tab.label}
-      accessibilityState={{ selected: isActive }}
+      aria-selected={isActive}
       hitSlop={6}
       onPress={onPress}
       style={[styles.slot, { width }]}

@@ -44,7 +44,8 @@ function profileForApp(row: Row): Row {
   const out: Row = { id: row.id, ...((row.details as Row) ?? {}) };
   for (const [key, column] of Object.entries(COLUMN_OF)) {
     let value = row[column];
-    if (key === 'mobileNumber' && typeof value === 'string') value = value.replace(/^\+91/, '').replace(/\D/g, '');
+    if (key === 'mobileNumber' && typeof value === 'string')
+      value = value.replace(/^\+91/, '').replace(/\D/g, '');
     if (value !== null && value !== undefined) out[key] = value;
   }
   out.hasCompletedOnboarding = row.has_completed_onboarding === true;
@@ -71,7 +72,8 @@ function validateProfile(body: Row): Record<string, string> {
     const date = m ? new Date(Date.UTC(Number(m[3]), Number(m[2]) - 1, Number(m[1]))) : null;
     const valid = date && date.getUTCDate() === Number(m![1]) && date.getUTCMonth() === Number(m![2]) - 1;
     if (!valid) details.dateOfBirth = 'Enter the date as DD/MM/YYYY';
-    else if (Date.now() - date.getTime() < 18 * 365.25 * 86_400_000) details.dateOfBirth = 'You must be at least 18';
+    else if (Date.now() - date.getTime() < 18 * 365.25 * 86_400_000)
+      details.dateOfBirth = 'You must be at least 18';
   }
   if (has('gender') && !['male', 'female', 'other'].includes(String(body.gender))) {
     details.gender = 'Choose male, female or other';
@@ -199,8 +201,10 @@ export function accountRouter(): Router {
     const body = jsonBody(res);
     const details: Record<string, string> = {};
     if (!text(body, 'accountHolderName')) details.accountHolderName = 'Please enter account holder name';
-    if (!/^\d{9,}$/.test(text(body, 'accountNumber'))) details.accountNumber = 'Please enter a valid account number';
-    if (!/^[A-Z]{4}0[A-Z0-9]{6}$/.test(text(body, 'ifscCode'))) details.ifscCode = 'Please enter a valid IFSC code';
+    if (!/^\d{9,}$/.test(text(body, 'accountNumber')))
+      details.accountNumber = 'Please enter a valid account number';
+    if (!/^[A-Z]{4}0[A-Z0-9]{6}$/.test(text(body, 'ifscCode')))
+      details.ifscCode = 'Please enter a valid IFSC code';
     if (!text(body, 'bankName')) details.bankName = 'Please verify IFSC code to get bank name';
     if (!['savings', 'current'].includes(text(body, 'accountType') || 'savings')) {
       details.accountType = 'Choose savings or current';
@@ -215,7 +219,8 @@ export function accountRouter(): Router {
       return;
     }
     const primary = body.isPrimary === true || own.length === 0;
-    if (primary) for (const a of own.filter((x) => x.isPrimary)) tenant.update('bank_accounts', a, { isPrimary: false });
+    if (primary)
+      for (const a of own.filter((x) => x.isPrimary)) tenant.update('bank_accounts', a, { isPrimary: false });
     const account = tenant.insert('bank_accounts', {
       id: newId(),
       user_id: uid(res),
@@ -317,7 +322,10 @@ export function accountRouter(): Router {
         fail(res, 400, 'VALIDATION_ERROR', 'loanType must be fresh, topup or consolidation');
         return;
       }
-      const app = ctx(res).tenant.insert('loan_applications', { ...newApplication(body, status), user_id: uid(res) });
+      const app = ctx(res).tenant.insert('loan_applications', {
+        ...newApplication(body, status),
+        user_id: uid(res),
+      });
       ok(res, { application: withoutOwner(app) }, 201);
     });
   }

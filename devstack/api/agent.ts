@@ -31,8 +31,7 @@ function answer(tenant: Tenant, userId: string, message: string): Reply {
 
   if (/\bemi\b/.test(text) && /(change|update|set|reduce|increase|lower|make)/.test(text)) {
     const amount = /(\d[\d,]*)/.exec(message)?.[1];
-    const loan =
-      loans.find((l) => text.includes(String(l.lender).toLowerCase().split(' ')[0])) ?? loans[0];
+    const loan = loans.find((l) => text.includes(String(l.lender).toLowerCase().split(' ')[0])) ?? loans[0];
     if (!loan) {
       return {
         content: "I couldn't find an active loan on your latest report to change.",
@@ -136,12 +135,30 @@ function answer(tenant: Tenant, userId: string, message: string): Reply {
 
 function trace(reply: Reply): Row[] {
   const stages: Row[] = [
-    { stage: 'classify', label: 'Understanding your question', status: 'ok', ms: 38, confidence: reply.confidence },
+    {
+      stage: 'classify',
+      label: 'Understanding your question',
+      status: 'ok',
+      ms: 38,
+      confidence: reply.confidence,
+    },
   ];
   if (reply.route === 'fast_path') {
-    stages.push({ stage: 'fast_path', label: 'Answering from your report', status: 'ok', ms: 12, tools: reply.toolsUsed });
+    stages.push({
+      stage: 'fast_path',
+      label: 'Answering from your report',
+      status: 'ok',
+      ms: 12,
+      tools: reply.toolsUsed,
+    });
   } else if (reply.toolsUsed.length) {
-    stages.push({ stage: 'tools', label: 'Looking up your accounts', status: 'ok', ms: 214, tools: reply.toolsUsed });
+    stages.push({
+      stage: 'tools',
+      label: 'Looking up your accounts',
+      status: 'ok',
+      ms: 214,
+      tools: reply.toolsUsed,
+    });
   }
   stages.push(
     { stage: 'generate', label: 'Writing the answer', status: 'ok', ms: 812, chars: reply.content.length },
@@ -269,7 +286,9 @@ export function agentRouter(): Router {
       fail(res, 404, 'CONVERSATION_NOT_FOUND', 'Conversation not found');
       return;
     }
-    for (const m of tenant.rowsOf('chat_messages', uid(res)).filter((x) => x.conversation_id === conversation.id)) {
+    for (const m of tenant
+      .rowsOf('chat_messages', uid(res))
+      .filter((x) => x.conversation_id === conversation.id)) {
       tenant.remove('chat_messages', m);
     }
     tenant.remove('chat_conversations', conversation);

@@ -18,7 +18,12 @@ function requireUser(req: Request, res: Response, next: NextFunction): void {
   const { settings, tenant } = ctx(res);
   const check = checkBearer(settings, tenant, req.get('authorization'));
   if (!check.ok) {
-    fail(res, 401, 'UNAUTHORIZED', req.get('authorization') ? `Not signed in: ${check.reason}` : 'Not signed in');
+    fail(
+      res,
+      401,
+      'UNAUTHORIZED',
+      req.get('authorization') ? `Not signed in: ${check.reason}` : 'Not signed in',
+    );
     return;
   }
   ctx(res).userId = check.userId;
@@ -39,7 +44,12 @@ function idempotency(req: Request, res: Response, next: NextFunction): void {
   const stored = tenant.idempotency.get(slot);
   if (stored) {
     if (stored.bodyHash !== bodyHash) {
-      fail(res, 422, 'IDEMPOTENCY_KEY_REUSED', 'This Idempotency-Key was already used for a different request.');
+      fail(
+        res,
+        422,
+        'IDEMPOTENCY_KEY_REUSED',
+        'This Idempotency-Key was already used for a different request.',
+      );
       return;
     }
     res.setHeader('Idempotent-Replayed', 'true');

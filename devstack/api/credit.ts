@@ -250,10 +250,16 @@ export function creditRouter(): Router {
     }
     const row = latestReportRow(tenant, uid(res));
     const loan = ((row?.report as Row | undefined)?.activeLoans as Row[] | undefined)?.find(
-      (l) => String(l.lender).toLowerCase() === lender.toLowerCase() && last4(l.accountNumber) === accountLast4,
+      (l) =>
+        String(l.lender).toLowerCase() === lender.toLowerCase() && last4(l.accountNumber) === accountLast4,
     );
     if (!loan) {
-      fail(res, 404, 'LOAN_NOT_FOUND', `No ${lender} loan ending ${accountLast4 || '(none)'} on your latest report.`);
+      fail(
+        res,
+        404,
+        'LOAN_NOT_FOUND',
+        `No ${lender} loan ending ${accountLast4 || '(none)'} on your latest report.`,
+      );
       return;
     }
     const patch: Row = {};
@@ -262,7 +268,10 @@ export function creditRouter(): Router {
     }
     const existing = tenant
       .rowsOf('loan_overrides', uid(res))
-      .find((o) => String(o.lender_name).toLowerCase() === lender.toLowerCase() && o.account_last4 === accountLast4);
+      .find(
+        (o) =>
+          String(o.lender_name).toLowerCase() === lender.toLowerCase() && o.account_last4 === accountLast4,
+      );
     const saved = existing
       ? tenant.update('loan_overrides', existing, { ...patch, updated_at: nowIso() })
       : tenant.insert('loan_overrides', {
@@ -293,7 +302,9 @@ export function creditRouter(): Router {
       return i < 0 ? SEVERITY_ORDER.length : i;
     };
     const insights = [...((row?.insights as Row[]) ?? [])].sort(
-      (a, b) => rank(a.severity) - rank(b.severity) || (Number(b.annual_benefit) || 0) - (Number(a.annual_benefit) || 0),
+      (a, b) =>
+        rank(a.severity) - rank(b.severity) ||
+        (Number(b.annual_benefit) || 0) - (Number(a.annual_benefit) || 0),
     );
     ok(res, { insights: insights.slice(0, limit) });
   });

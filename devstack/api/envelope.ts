@@ -15,7 +15,9 @@ export function fail(
   message: string,
   details?: Record<string, string>,
 ): void {
-  res.status(status).json({ success: false, error: details ? { code, message, details } : { code, message } });
+  res
+    .status(status)
+    .json({ success: false, error: details ? { code, message, details } : { code, message } });
 }
 
 /** The signed-in user's id (the auth check has run before every handler that calls this). */

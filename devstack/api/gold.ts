@@ -152,7 +152,8 @@ export function goldRouter(): Router {
     const limit = Math.max(0, Number(queryText(req, 'limit') ?? 50) || 0);
     const offset = Math.max(0, Number(queryText(req, 'offset') ?? 0) || 0);
     const rows = sortedByCreated(ctx(res).tenant.rowsOf('gold_transactions', uid(res))).filter(
-      (t) => (!loanId || t.loan_id === loanId) && (!type || t.type === type) && (!status || t.status === status),
+      (t) =>
+        (!loanId || t.loan_id === loanId) && (!type || t.type === type) && (!status || t.status === status),
     );
     const page = rows.slice(offset, offset + limit).map(({ user_id: _u, withdrawal: _w, ...t }) => t);
     ok(res, { transactions: page, total: rows.length, hasMore: offset + page.length < rows.length });
@@ -203,7 +204,12 @@ export function goldRouter(): Router {
       price_per_gram_inr: withGst,
     });
     ok(res, {
-      razorpay_order: { id: order.id, key_id: settings.gatewayKeyId, amount: order.amount_paise, currency: 'INR' },
+      razorpay_order: {
+        id: order.id,
+        key_id: settings.gatewayKeyId,
+        amount: order.amount_paise,
+        currency: 'INR',
+      },
       quote: {
         buy_price_per_gram_with_gst_inr: withGst,
         gold_grams_estimated: grams,
@@ -282,7 +288,9 @@ export function goldRouter(): Router {
       fail(res, 404, 'LOAN_NOT_FOUND', 'That loan is not on your latest credit report.');
       return;
     }
-    if (tenant.rowsOf('sip_mandates', uid(res)).some((m) => m.loan_id === body.loan_id && m.status === 'active')) {
+    if (
+      tenant.rowsOf('sip_mandates', uid(res)).some((m) => m.loan_id === body.loan_id && m.status === 'active')
+    ) {
       fail(res, 409, 'SIP_EXISTS', 'This loan already has an active SIP.');
       return;
     }
@@ -353,14 +361,22 @@ export function goldRouter(): Router {
       return;
     }
     const action = jsonBody(res).action;
-    const moves: Record<string, [string, string]> = { pause: ['active', 'paused'], resume: ['paused', 'active'] };
+    const moves: Record<string, [string, string]> = {
+      pause: ['active', 'paused'],
+      resume: ['paused', 'active'],
+    };
     const move = typeof action === 'string' ? moves[action] : undefined;
     if (!move) {
       fail(res, 400, 'INVALID_ACTION', 'action must be "pause" or "resume"');
       return;
     }
     if (mandate.status !== move[0]) {
-      fail(res, 409, 'INVALID_STATE', `Only a ${move[0]} SIP can be ${action === 'pause' ? 'paused' : 'resumed'}.`);
+      fail(
+        res,
+        409,
+        'INVALID_STATE',
+        `Only a ${move[0]} SIP can be ${action === 'pause' ? 'paused' : 'resumed'}.`,
+      );
       return;
     }
     tenant.update('sip_mandates', mandate, {
@@ -416,7 +432,9 @@ export function goldRouter(): Router {
       return;
     }
     const primary = body.is_primary === true || own.length === 0;
-    if (primary) for (const a of own.filter((x) => x.is_primary)) tenant.update('gold_bank_accounts', a, { is_primary: false });
+    if (primary)
+      for (const a of own.filter((x) => x.is_primary))
+        tenant.update('gold_bank_accounts', a, { is_primary: false });
     const account = tenant.insert('gold_bank_accounts', {
       id: newId(),
       user_id: uid(res),
@@ -463,7 +481,9 @@ export function goldRouter(): Router {
       fail(res, 404, 'ACCOUNT_NOT_FOUND', 'Choose a saved payout bank account.');
       return;
     }
-    const lastSale = sortedByCreated(tenant.rowsOf('gold_transactions', uid(res))).find((t) => t.type === 'sell');
+    const lastSale = sortedByCreated(tenant.rowsOf('gold_transactions', uid(res))).find(
+      (t) => t.type === 'sell',
+    );
     if (lastSale && Date.now() - Date.parse(String(lastSale.created_at)) < WITHDRAWAL_GAP_MS) {
       fail(res, 429, 'WITHDRAWAL_LIMIT', 'Withdrawals are allowed once every 24 hours.');
       return;

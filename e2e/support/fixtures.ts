@@ -32,4 +32,3 @@ export const test = base.extend<{ tenant: string }>({
     { auto: true },
   ],
 });
-

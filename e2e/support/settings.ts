@@ -5,8 +5,10 @@ import path from 'node:path';
 
 import defaults from '../../devstack/defaults.json';
 
+const vars: Record<string, string | undefined> = process.env;
+
 function env(name: string): string | undefined {
-  const v = process.env[name];
+  const v = vars[name];
   return v !== undefined && v !== '' ? v : undefined;
 }
 

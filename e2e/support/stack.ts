@@ -57,13 +57,15 @@ export function setCurrentTenant(tenant: string, api: APIRequestContext): void {
 }
 
 export function currentTenant(): string {
-  if (!current) throw new Error('Import `test` from e2e/support/fixtures so that each test gets its own tenant');
+  if (!current)
+    throw new Error('Import `test` from e2e/support/fixtures so that each test gets its own tenant');
   return current.tenant;
 }
 
 /** Node-side requests to the stand-ins for the current tenant (baseURL is the stand-ins' origin). */
 export function stackApi(): APIRequestContext {
-  if (!current) throw new Error('Import `test` from e2e/support/fixtures so that each test gets its own tenant');
+  if (!current)
+    throw new Error('Import `test` from e2e/support/fixtures so that each test gets its own tenant');
   return current.api;
 }
 

@@ -68,7 +68,9 @@ export const ChatList = forwardRef<ChatListHandle, ChatListProps>(function ChatL
       scrollEventThrottle={120}
       onContentSizeChange={onContentSizeChange}
       onLayout={onLayout}
-      keyboardDismissMode="on-drag"
+      // The browser reports every scroll, also the list's own follow-the-bottom, as a drag:
+      // hiding the keyboard on it would take the focus from the composer after each answer.
+      keyboardDismissMode="none"
       keyboardShouldPersistTaps="handled"
       style={styles.list}
       contentContainerStyle={styles.content}

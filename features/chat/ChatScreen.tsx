@@ -23,6 +23,7 @@ import { buildChatEntries, type ChatEntry } from './buildChatEntries';
 import { ChatBody } from './ChatBody';
 import { ChatEntryView } from './ChatEntryView';
 import { ChatHeaderBar } from './ChatHeaderBar';
+import { composerBottomSpace } from './composerBottomSpace';
 import type { ChatListHandle } from './ChatList';
 import { greetingName as firstNameOf } from './greetingName';
 import { sendChatMessage } from './sendChatMessage';
@@ -31,7 +32,6 @@ import { useChatHistory } from './useChatHistory';
 /** Within this many points of an edge counts as at it. */
 const EDGE = 80;
 const FOLLOW_DELAY_MS = 80;
-const ASSUMED_KEYBOARD_HEIGHT = 300;
 // An animated scroll to the end passes the top region on its way down; that is no
 // reason to page in older chats.
 const AUTO_SCROLL_GRACE_MS = 1000;
@@ -167,10 +167,12 @@ export function ChatScreen() {
   const onFocus = useCallback(() => setComposerFocused(true), []);
   const onBlur = useCallback(() => setComposerFocused(false), []);
 
-  const keyboardOpen = keyboardHeight > 0 || composerFocused;
-  const bottomSpace = keyboardOpen
-    ? (keyboardHeight > 0 ? keyboardHeight : ASSUMED_KEYBOARD_HEIGHT) + Math.max(insets.bottom, 8)
-    : tabsPaddingBottom + 16;
+  const bottomSpace = composerBottomSpace({
+    keyboardHeight,
+    composerFocused,
+    bottomInset: insets.bottom,
+    tabsPaddingBottom,
+  });
 
   const showPill = !history.loaded && (messages.length > 0 || text.trim() !== '');
   const isEmpty = messages.length === 0 && historyRows.length === 0;

@@ -4,6 +4,7 @@ import { Colors, Fonts } from '@/core/theme/tokens';
 import { BankLogo } from '@/core/widgets/BankLogo';
 import { GoldSwipeStrip } from '@/core/widgets/GoldSwipeStrip';
 
+import { FitText } from './FitText';
 import { loanAmountText } from './loanAmountText';
 
 export interface CreditLoanCardProps {
@@ -50,20 +51,15 @@ export function CreditLoanCard({
       <View style={styles.figures}>
         <View style={styles.column}>
           <Text style={styles.label}>OUTSTANDING LOAN</Text>
-          <Text style={styles.amount} numberOfLines={1} adjustsFontSizeToFit minimumFontScale={0.8}>
+          <FitText style={styles.amount} minimumFontScale={0.8}>
             {loanAmountText(outstandingAmount)}
-          </Text>
+          </FitText>
         </View>
         <View style={[styles.column, styles.right]}>
           <Text style={[styles.label, styles.rightText]}>EMI</Text>
-          <Text
-            style={[styles.amount, styles.rightText]}
-            numberOfLines={1}
-            adjustsFontSizeToFit
-            minimumFontScale={0.8}
-          >
+          <FitText style={[styles.amount, styles.rightText]} minimumFontScale={0.8}>
             {loanAmountText(emi)}
-          </Text>
+          </FitText>
         </View>
       </View>
     </>

@@ -26,6 +26,7 @@ import { CreditScoreBar } from '@/features/credit-score/CreditScoreBar';
 import { cardUtilization, dashboardUtilizationColor, utilizationFill } from './cardUtilization';
 import { CreditLoanCard } from './CreditLoanCard';
 import { CreditScoreLoading } from './CreditScoreLoading';
+import { FitText } from './FitText';
 import { creditScoreView, utilizationText } from './creditScoreView';
 import { NoCreditDataPanel } from './NoCreditDataPanel';
 import { RefreshButton } from './RefreshButton';
@@ -370,12 +371,12 @@ function StatChip({
 }) {
   return (
     <View style={styles.stat} testID={testID}>
-      <Text style={styles.statLabel} numberOfLines={1} adjustsFontSizeToFit minimumFontScale={labelScale}>
+      <FitText style={styles.statLabel} minimumFontScale={labelScale}>
         {label}
-      </Text>
-      <Text style={styles.statValue} numberOfLines={1} adjustsFontSizeToFit minimumFontScale={0.8}>
+      </FitText>
+      <FitText style={styles.statValue} minimumFontScale={0.8}>
         {value}
-      </Text>
+      </FitText>
     </View>
   );
 }

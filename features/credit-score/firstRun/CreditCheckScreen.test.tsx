@@ -5,6 +5,8 @@ import type { ProfileRow } from '@/core/stores/useAuthStore';
 import { CreditCheckScreen } from './CreditCheckScreen';
 import { resetFakeStores, useAuthStore, useCreditStore } from './testing/fakeStores';
 
+// Icons load their font later, which the tests need not wait for.
+jest.mock('@expo/vector-icons/Ionicons', () => 'Ionicons');
 jest.mock('@/core/stores/useAuthStore', () => require('./testing/fakeStores'));
 jest.mock('@/core/stores/useCreditStore', () => require('./testing/fakeStores'));
 jest.mock('./creditCheckHosts', () => ({

@@ -5,6 +5,8 @@ import { act, render, screen } from '@testing-library/react-native';
 import { ScoreResultScreen } from './ScoreResultScreen';
 import { resetFakeStores, useCreditStore } from './testing/fakeStores';
 
+// Icons load their font later, which the tests need not wait for.
+jest.mock('@expo/vector-icons/Ionicons', () => 'Ionicons');
 jest.mock('@/core/stores/useAuthStore', () => require('./testing/fakeStores'));
 jest.mock('@/core/stores/useCreditStore', () => require('./testing/fakeStores'));
 jest.mock('expo-router', () => ({

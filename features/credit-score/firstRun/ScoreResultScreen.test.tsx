@@ -6,6 +6,8 @@ import { getScoreAdvice } from './getScoreAdvice';
 import { ScoreResultScreen } from './ScoreResultScreen';
 import { resetFakeStores, useAuthStore, useCreditStore } from './testing/fakeStores';
 
+// Icons load their font later, which the tests need not wait for.
+jest.mock('@expo/vector-icons/Ionicons', () => 'Ionicons');
 jest.mock('@/core/stores/useAuthStore', () => require('./testing/fakeStores'));
 jest.mock('@/core/stores/useCreditStore', () => require('./testing/fakeStores'));
 const mockSteps: string[] = [];

@@ -34,11 +34,7 @@ export interface FakeCreditState {
   isLoading: boolean;
   error: string | null;
   initCreditSession: (request: CreditSessionRequest) => Promise<CreditSessionStart | null>;
-  fetchReportAfterOTP: (
-    transactionId: string,
-    panNumber?: string,
-    sessionId?: string,
-  ) => Promise<boolean>;
+  fetchReportAfterOTP: (transactionId: string, panNumber?: string, sessionId?: string) => Promise<boolean>;
   clearSession: () => void;
 }
 

@@ -1,0 +1,161 @@
+import type { Page } from '@playwright/test';
+
+import { addFault, DEMO_USER, expect, requestLog, signInAs, test, waitForRequest } from './support/fixtures';
+
+const SHOTS = process.env.VARNU_SHOTS_DIR ?? '/tmp';
+
+async function assistantTexts(page: Page): Promise<string[]> {
+  return page.getByTestId('chat-bubble-assistant').allTextContents();
+}
+
+test('a question goes out with the bearer token and its answer types out with chips and a trace', async ({
+  page,
+}) => {
+  const session = await signInAs(page, DEMO_USER.email);
+  await expect(page.getByText('Hi Asha')).toBeVisible();
+  await expect(page.getByText('Where should we start?')).toBeVisible();
+  for (let i = 0; i < 4; i += 1) await expect(page.getByTestId(`chat-suggestion-${i}`)).toBeVisible();
+  await expect(page.getByTestId('chat-new')).toBeDisabled();
+  await page.screenshot({ path: `${SHOTS}/chat-empty.png` });
+
+  // The first answer is held back a moment so that the pending state can be seen.
+  await addFault({ method: 'POST', path: '/api/agent/chat', delayMs: 1500 });
+  const since = new Date().toISOString();
+  const firstReply = page.waitForResponse((r) => r.url().endsWith('/api/agent/chat'));
+  await page.getByTestId('chat-suggestion-3').click();
+  await expect(page.getByText('Thinking…')).toBeVisible();
+  await expect(page.getByTestId('chat-cursor')).toBeVisible();
+  await expect(page.getByTestId('chat-send')).toBeDisabled();
+  await expect(page.getByTestId('chat-input')).toHaveValue('');
+  await page.screenshot({ path: `${SHOTS}/chat-pending.png` });
+
+  const first = await waitForRequest('POST', '/api/agent/chat', { since });
+  expect(first.headers.authorization).toBe(`Bearer ${session.access_token}`);
+  expect(first.body).toBe(
+    '{"conversationId":null,"message":"What are the current loans I have? List each lender, EMI, and outstanding."}',
+  );
+  const { data } = (await (await firstReply).json()) as { data: { conversationId: string; content: string } };
+
+  await expect(page.getByTestId('chat-bubble-assistant')).toHaveText(data.content);
+  await expect(page.getByTestId('chat-cursor')).toHaveCount(0);
+  const chips = page.getByTestId('verdict-chip-row');
+  await expect(chips.getByTestId('verdict-chip-route')).toHaveText('ROUTEllm tools');
+  await expect(chips.getByTestId('verdict-chip-conf')).toHaveText('CONF86%');
+  await expect(chips.getByTestId('verdict-chip-intent')).toHaveText('INTENTloan_summary');
+  await expect(chips.getByTestId('verdict-chip-tools')).toContainText('1 tool');
+  await expect(chips.getByTestId('verdict-chip-ver')).toContainText('grounded');
+
+  // The finished trace starts collapsed and opens on a press.
+  await expect(page.getByTestId('thinking-trace-timeline')).toHaveCount(0);
+  await page.getByTestId('thinking-trace-header').click();
+  const timeline = page.getByTestId('thinking-trace-timeline');
+  await expect(timeline.getByText('Understanding your question')).toBeVisible();
+  await expect(timeline.getByText('38ms  ·  conf 86%')).toBeVisible();
+  await expect(timeline.getByText('214ms  ·  get_active_loans')).toBeVisible();
+  await expect(timeline.getByText('0ms  ·  deferred')).toBeVisible();
+  await page.screenshot({ path: `${SHOTS}/chat-answer-trace-open.png` });
+  await page.getByTestId('thinking-trace-header').click();
+  await expect(page.getByTestId('thinking-trace-timeline')).toHaveCount(0);
+
+  // The next question carries the conversation, and an EMI change reloads the loans.
+  const input = page.getByTestId('chat-input');
+  await input.fill('Change my HDFC EMI to 15000');
+  const sinceEmi = new Date().toISOString();
+  await input.press('Enter');
+  const second = await waitForRequest('POST', '/api/agent/chat', { since: sinceEmi });
+  expect(second.body).toBe(
+    `{"conversationId":"${data.conversationId}","message":"Change my HDFC EMI to 15000"}`,
+  );
+  await expect(page.getByText(/is now ₹15,000 a month/)).toBeVisible();
+  const reload = await waitForRequest('GET', '/api/credit/active-loans', { since: sinceEmi });
+  expect(reload.headers.authorization).toBe(`Bearer ${session.access_token}`);
+  await expect(input).toBeFocused();
+
+  // A long answer grows word by word behind the cursor.
+  const words = Array.from({ length: 400 }, (_, i) => `word${i}`);
+  const long = words.join(' ');
+  await addFault({
+    method: 'POST',
+    path: '/api/agent/chat',
+    status: 200,
+    body: { success: true, data: { content: long, conversationId: data.conversationId, route: 'fast_path' } },
+  });
+  await input.fill('Tell me everything');
+  await page.getByTestId('chat-send').click();
+  await expect(page.getByTestId('chat-cursor')).toBeVisible();
+  await expect
+    .poll(async () => {
+      const text = (await assistantTexts(page)).at(-1) ?? '';
+      return text.length > 0 && text.length < long.length && long.startsWith(text.replace('▍', ''));
+    })
+    .toBe(true);
+  await page.screenshot({ path: `${SHOTS}/chat-typing.png` });
+  await expect(page.getByTestId('chat-bubble-assistant').last()).toHaveText(long);
+  await expect(page.getByTestId('chat-cursor')).toHaveCount(0);
+
+  // A failing answer stands in the chat and in the banner.
+  await addFault({
+    method: 'POST',
+    path: '/api/agent/chat',
+    status: 503,
+    body: { success: false, error: { code: 'AGENT_DOWN', message: 'The assistant is resting' } },
+  });
+  await input.fill('Are you there?');
+  await input.press('Enter');
+  await expect(page.getByTestId('chat-error-banner')).toHaveText('The assistant is resting');
+  await expect(page.getByTestId('chat-bubble-assistant').last()).toHaveText('The assistant is resting');
+  await page.screenshot({ path: `${SHOTS}/chat-error.png` });
+
+  // A new chat starts over without a conversation.
+  await page.getByTestId('chat-new').click();
+  await expect(page.getByText('Hi Asha')).toBeVisible();
+  await expect(page.getByTestId('chat-error-banner')).toHaveCount(0);
+  const sinceNew = new Date().toISOString();
+  await page.getByTestId('chat-suggestion-0').click();
+  const fresh = await waitForRequest('POST', '/api/agent/chat', { since: sinceNew });
+  expect(fresh.body).toBe('{"conversationId":null,"message":"Will I get a loan?"}');
+});
+
+test('older chats page in above the chat without moving what is on screen', async ({ page }) => {
+  await signInAs(page, DEMO_USER.email);
+  await expect(page.getByText('Hi Asha')).toBeVisible();
+  await expect(page.getByTestId('chat-older-pill')).toHaveCount(0);
+  await page.getByTestId('chat-input').fill('h');
+  const since = new Date().toISOString();
+  await page.getByTestId('chat-older-pill').click();
+
+  const firstPage = await waitForRequest('GET', '/rest/v1/chat_messages', { since });
+  expect(firstPage.query).toMatchObject({ order: 'created_at.desc,id.desc', limit: '41' });
+  const messages = page.locator('[data-testid^="chat-message-"]');
+  await expect(messages).toHaveCount(40);
+  await expect(page.getByText('Hi Asha')).toHaveCount(0);
+  await expect(page.getByTestId('chat-older-pill')).toHaveCount(0);
+  await expect(page.getByTestId('chat-day-separator').filter({ hasText: 'TODAY' })).toHaveCount(1);
+  await page.screenshot({ path: `${SHOTS}/chat-history-first-page.png` });
+
+  // Scroll up to the top: the next page comes in above and the rows on screen stay put.
+  await addFault({ method: 'GET', path: '/rest/v1/chat_messages', delayMs: 1500 });
+  const list = page.getByTestId('chat-list');
+  const firstEntryId = await page.locator('[id^="chat-entry-"]').nth(1).getAttribute('id');
+  const firstEntry = page.locator(`[id="${firstEntryId}"]`);
+  await list.evaluate((el) => el.scrollTo({ top: 0 }));
+  await expect(page.getByTestId('chat-history-spinner')).toBeVisible();
+  const before = await firstEntry.boundingBox();
+  await expect(messages).toHaveCount(66);
+  await expect(page.getByText("That's the beginning of your chats with Varnu")).toBeAttached();
+  const after = await firstEntry.boundingBox();
+  expect(Math.abs((after?.y ?? 0) - (before?.y ?? -100))).toBeLessThanOrEqual(1);
+  await page.screenshot({ path: `${SHOTS}/chat-history-second-page.png` });
+
+  const pages = await requestLog('/rest/v1/chat_messages', since);
+  expect(pages).toHaveLength(2);
+  expect(String(pages[1].query.or)).toMatch(
+    /^\(created_at\.lt\."[^"]+",and\(created_at\.eq\."[^"]+",id\.lt\."[^"]+"\)\)$/,
+  );
+
+  // At the very top the beginning line shows, and no further page is asked for.
+  await list.evaluate((el) => el.scrollTo({ top: 0 }));
+  await expect(page.getByText("That's the beginning of your chats with Varnu")).toBeVisible();
+  await page.screenshot({ path: `${SHOTS}/chat-history-beginning.png` });
+  expect(await requestLog('/rest/v1/chat_messages', since)).toHaveLength(2);
+});
