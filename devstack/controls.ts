@@ -168,6 +168,30 @@ export function controlsRouter(): Router {
     res.json(userId ? rows.filter((row) => row.user_id === userId || row.id === userId) : rows);
   });
 
+  // Sets up a state for a test. Writes go through the tables' change feed, so realtime reports
+  // them like backend writes: { insert: row | rows } or { where: {col: value}, set: {...} } or
+  // { where, delete: true }.
+  r.post('/tables/:name', (req, res) => {
+    const { tenant } = ctx(res);
+    const name = String(req.params.name);
+    const body = jsonBody(res) as { where?: Row; set?: Row; insert?: Row | Row[]; delete?: boolean };
+    const matching = (): Row[] =>
+      tenant.table(name).filter((row) => Object.entries(body.where ?? {}).every(([k, v]) => row[k] === v));
+    if (body.insert) {
+      const rows = Array.isArray(body.insert) ? body.insert : [body.insert];
+      res.json({ ok: true, rows: rows.map((row) => tenant.insert(name, { ...row })) });
+      return;
+    }
+    if (!body.where) {
+      res.status(400).json({ error: 'Give insert, or where with set or delete' });
+      return;
+    }
+    const rows = matching();
+    if (body.delete) for (const row of rows) tenant.remove(name, row);
+    else if (body.set) for (const row of rows) tenant.update(name, row, body.set);
+    res.json({ ok: true, rows });
+  });
+
   r.use((req, res) => {
     res.status(404).json({ error: `No control ${req.method} /__dev${req.path}` });
   });

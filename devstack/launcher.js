@@ -72,9 +72,7 @@ function buildWeb(settings, { quiet = false } = {}) {
   // that have another origin inlined.
   const tmp = `${settings.webDist}.tmp`;
   fs.mkdirSync(tmp, { recursive: true });
-  console.log(
-    `Building the web app for ${settings.origin} into ${path.relative(ROOT, settings.webDist) || '.'} …`,
-  );
+  console.log(`Building the web app for ${settings.origin} into ${settings.webDist} …`);
   const run = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', settings.webDist], {
     cwd: ROOT,
     stdio: quiet ? 'pipe' : 'inherit',

@@ -3,7 +3,8 @@
 // Fixture strings may hold times relative to the moment of loading, so that the demo data
 // always looks recent ("Today", "Yesterday", the last 36 months):
 //   "@now-40d", "@now+5m", "@now-2h"   an instant relative to now (ISO text)
-//   "@day-3T09:15"                      India-time date (today - 3) at 09:15 India time (ISO text)
+//   "@day-3T09:15"                      India-time date (today - 3) at 09:15 India time (ISO text);
+//                                       before 09:30 India time "today" counts as yesterday
 //   "@date-40"                          India-time date (today - 40) as YYYY-MM-DD
 //   "@dmy-40", "@dmyslash-40"           that date written day first: DD-MM-YYYY, DD/MM/YYYY
 //   "@month-5"                          India-time month (this month - 5) as YYYY-MM
@@ -36,6 +37,16 @@ function istParts(ms: number): { y: number; m: number; d: number } {
   return { y: t.getUTCFullYear(), m: t.getUTCMonth(), d: t.getUTCDate() };
 }
 
+/**
+ * The India-time day that "@day-0" means: today, or yesterday before 09:30 India time, so that
+ * no seeded "today" entry (the latest is at 09:00) lies in the future.
+ */
+function dayAnchor(now: number): number {
+  const t = new Date(now + IST_OFFSET_MS);
+  const minutes = t.getUTCHours() * 60 + t.getUTCMinutes();
+  return minutes < 9 * 60 + 30 ? now - 86_400_000 : now;
+}
+
 function pad(n: number, width = 2): string {
   return String(n).padStart(width, '0');
 }
@@ -46,7 +57,7 @@ export function resolveRelative(value: string, now: number): string {
   if (value === '@now') return new Date(now).toISOString();
   m = /^@day([+-]\d+)T(\d\d):(\d\d)$/.exec(value);
   if (m) {
-    const { y, m: mon, d } = istParts(now);
+    const { y, m: mon, d } = istParts(dayAnchor(now));
     const utc = Date.UTC(y, mon, d + Number(m[1]), Number(m[2]), Number(m[3])) - IST_OFFSET_MS;
     return new Date(utc).toISOString();
   }

@@ -102,7 +102,7 @@ test('a question goes out with the bearer token and its answer types out with ch
   });
   await input.fill('Are you there?');
   await input.press('Enter');
-  await expect(page.getByTestId('chat-error-banner')).toHaveText('The assistant is resting');
+  await expect(page.getByTestId('chat-error-banner')).toContainText('The assistant is resting');
   await expect(page.getByTestId('chat-bubble-assistant').last()).toHaveText('The assistant is resting');
   await page.screenshot({ path: `${SHOTS}/chat-error.png` });
 

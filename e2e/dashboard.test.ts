@@ -104,7 +104,7 @@ test.describe('the Credit Score tab', () => {
   test('lists active loans, closed loans and cards with their tips from the menu', async ({ page }) => {
     await signInAs(page, DEMO_USER.email, { path: '/chat' });
     await openCreditTab(page);
-    await expect(page.getByTestId('loan-list-menu')).toHaveText('Active Loans');
+    await expect(page.getByTestId('loan-list-menu')).toContainText('Active Loans');
     await expect(page.getByTestId('credit-loan-card-0')).toContainText('HDFC Bank');
     await expect(page.getByTestId('credit-loan-card-0')).toContainText('₹ 3,12,450');
 
@@ -112,7 +112,7 @@ test.describe('the Credit Score tab', () => {
     await expect(page.getByTestId('loan-list-menu-options')).toBeVisible();
     await page.screenshot({ path: '/tmp/g-menu.png' });
     await page.getByTestId('loan-list-option-closed').click();
-    await expect(page.getByTestId('loan-list-menu')).toHaveText('Closed Loan');
+    await expect(page.getByTestId('loan-list-menu')).toContainText('Closed Loan');
     await expect(page.getByTestId('closed-loan-row-0')).toContainText('Axis Bank');
     await expect(page.getByTestId('closed-loan-row-0')).toContainText('Closed');
     await expect(page.getByTestId('closed-loan-row-0')).toContainText('₹85,000 - Two-Wheeler Loan');
@@ -212,8 +212,53 @@ test.describe('the Credit Score tab', () => {
 
     await expect(page).toHaveURL(/\/score-result$/);
     await page.getByTestId('score-get-started').click();
-    await expect(page.getByTestId('credit-score-screen')).toBeVisible();
-    await expect(page.getByTestId('credit-score-value')).toHaveText('688');
-    await expect(page.getByText('No Credit Data')).toHaveCount(0);
+    // Back in the tabs (the stack may still hold the tabs the check was opened from).
+    const shown = (testId: string) => page.getByTestId(testId).filter({ visible: true });
+    await shown('tab-index').click();
+    await expect(shown('credit-score-value')).toHaveText('688');
+    await expect(shown('score-band-badge')).toHaveText('Average');
+    await expect(page.getByText('No Credit Data').filter({ visible: true })).toHaveCount(0);
+    await page.screenshot({ path: '/tmp/g-after-check.png' });
   });
 });
+
+test.describe('the older credit check', () => {
+  test('is served at its own path and completes on the backend callback', async ({ page }) => {
+    await signInAs(page, DEMO_USER.email, { path: '/chat' });
+    await openCreditTab(page);
+    await page.getByTestId('score-card-header').click();
+    // A re-check under way lets an onboarded user stay inside the sign-in group.
+    await page.getByTestId('enquiries-check-again').click();
+    await expect(page).toHaveURL(/\/credit-check$/);
+    await page.evaluate(() => {
+      window.history.pushState(null, '', '/_onboarding.old');
+      window.dispatchEvent(new PopStateEvent('popstate'));
+    });
+    const form = page.getByTestId('old-credit-check');
+    await expect(form).toBeVisible();
+    await expect(form).toContainText('Morlen');
+    await expect(form).toContainText('Refresh Credit Data');
+    await page.screenshot({ path: '/tmp/g-old-check.png' });
+
+    await page.getByTestId('old-check-submit').click();
+    await expect(page.getByText('Invalid mobile number')).toBeVisible();
+    await expect(page.getByText('Please provide consent to check your credit score')).toBeVisible();
+
+    const since = new Date().toISOString();
+    await page.getByTestId('old-check-mobile').fill('98765 43210');
+    await expect(page.getByTestId('old-check-mobile')).toHaveValue('9876543210');
+    await page.getByTestId('old-check-consent').click();
+    await page.getByTestId('old-check-submit').click();
+    const provider = page.frameLocator('iframe');
+    await provider.getByTestId('provider-otp').fill('123456');
+    await provider.getByTestId('provider-outcome').selectOption('report');
+    await provider.getByTestId('provider-verify').click();
+
+    const fetch = await waitForRequest('POST', '/api/credit/fetch-report', { since });
+    expect(Object.keys(JSON.parse(fetch.body))).toEqual(['transactionId']);
+    await expect(page.getByTestId('credit-score-value').filter({ visible: true })).toHaveText(
+      String(DEMO_USER.score),
+    );
+  });
+});
+

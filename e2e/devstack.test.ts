@@ -1,12 +1,16 @@
 // First browser flows: the app loads from the stand-ins, its REST calls carry the bearer token,
 // and the e-mail code sign-in works end to end against the stand-in auth service.
 import {
+  createSession,
+  DEMO_LOANS,
   DEMO_USER,
   expect,
   markInstalled,
+  NEW_USER,
   requestLog,
   SESSION_STORAGE_KEY,
   signInAs,
+  stackApi,
   test,
   waitForCode,
   waitForRequest,
@@ -65,4 +69,136 @@ test('signing in with the e-mail code round trip', async ({ page }) => {
     refresh_token: expect.any(String),
   });
   await page.screenshot({ path: '/tmp/varnu-b-signed-in.png' });
+});
+
+test.describe("the credit provider's pages", () => {
+  const endings: [string, string, string, number][] = [
+    ['a found report', 'report', 'success', 200],
+    ['no credit history', 'no_history', 'success', 404],
+    ['a failed verification', 'failed', 'failed', 409],
+  ];
+  for (const [name, outcome, status, fetchStatus] of endings) {
+    test(`end at the backend's callback after ${name}`, async ({ page }) => {
+      const { access_token } = await createSession(NEW_USER.email);
+      const headers = { Authorization: `Bearer ${access_token}` };
+      const start = await stackApi().post('/api/credit/init-session', {
+        headers,
+        data: { fullName: 'RAVI KUMAR', mobileNumber: '9123456780' },
+      });
+      const { redirectUrl, transactionId, sessionId } = (await start.json()).data;
+      await page.goto(redirectUrl);
+      await page.getByTestId('provider-otp').fill('123456');
+      await page.getByTestId('provider-outcome').selectOption(outcome);
+      await page.getByTestId('provider-verify').click();
+      await expect(page).toHaveURL(`/api/credit/callback?status=${status}&transaction_id=${transactionId}`);
+      const report = await stackApi().post('/api/credit/fetch-report', {
+        headers,
+        data: { transactionId, sessionId },
+      });
+      expect(report.status()).toBe(fetchStatus);
+    });
+  }
+
+  test('end at the callback with "cancelled" on Cancel, and refuse the code 000000', async ({ page }) => {
+    const { access_token } = await createSession(NEW_USER.email);
+    const start = await stackApi().post('/api/credit/init-session', {
+      headers: { Authorization: `Bearer ${access_token}` },
+      data: { fullName: 'RAVI KUMAR', mobileNumber: '9123456780' },
+    });
+    const { redirectUrl, transactionId } = (await start.json()).data;
+    await page.goto(redirectUrl);
+    await page.getByTestId('provider-otp').fill('000000');
+    await page.getByTestId('provider-verify').click();
+    await expect(page.getByTestId('provider-error')).toBeVisible();
+    await page.getByTestId('provider-cancel').click();
+    await expect(page).toHaveURL(`/api/credit/callback?status=cancelled&transaction_id=${transactionId}`);
+  });
+});
+
+test.describe("the payment gateway's test checkout", () => {
+  test('"Pay" returns a payment the backend settles, "Cancel" dismisses', async ({ page }) => {
+    const { access_token } = await createSession(DEMO_USER.email);
+    const headers = { Authorization: `Bearer ${access_token}` };
+    const save = await stackApi().post('/api/gold/save', {
+      headers,
+      data: { amount_inr: 250, loan_id: DEMO_LOANS.sbi, source: 'manual' },
+    });
+    const order = (await save.json()).data.razorpay_order;
+    await page.goto('/__dev/blank');
+    await page.addScriptTag({ url: '/gateway/checkout.js' });
+    const open = (options: Record<string, unknown>) =>
+      page.evaluate(
+        (o) =>
+          new Promise<unknown>((resolve) => {
+            const w = window as unknown as { Razorpay: new (o: unknown) => { open(): void } };
+            new w.Razorpay({
+              ...o,
+              handler: resolve,
+              modal: { ondismiss: () => resolve('dismissed') },
+            }).open();
+          }),
+        options,
+      );
+    const options = {
+      key: order.key_id,
+      order_id: order.id,
+      amount: order.amount,
+      currency: 'INR',
+      name: 'Varnu',
+    };
+
+    const dismissed = open(options);
+    await page.getByTestId('gateway-cancel').click();
+    expect(await dismissed).toBe('dismissed');
+
+    const paid = open(options);
+    await expect(page.getByTestId('gateway-amount')).toHaveText('₹250');
+    await page.getByTestId('gateway-pay').click();
+    const payment = (await paid) as Record<string, string>;
+    expect(payment.razorpay_order_id).toBe(order.id);
+    const complete = await stackApi().post('/api/gold/save/complete', { headers, data: payment });
+    expect(complete.status()).toBe(200);
+  });
+
+  test('the AutoPay page posts its outcome to the frame that shows it', async ({ page }) => {
+    const { access_token } = await createSession(DEMO_USER.email);
+    const headers = { Authorization: `Bearer ${access_token}` };
+    const created = await stackApi().post('/api/sip', {
+      headers,
+      data: { amount_inr: 100, loan_id: DEMO_LOANS.sbi },
+    });
+    const sip = (await created.json()).data;
+    const query = new URLSearchParams({
+      order_id: sip.razorpay_order_id,
+      recurring: '1',
+      customer_id: sip.razorpay_customer_id,
+      loan_label: 'State Bank of India',
+    });
+    await page.goto('/__dev/blank');
+    const message = page.evaluate(
+      (src) =>
+        new Promise<string>((resolve) => {
+          window.addEventListener('message', (e) => resolve(String(e.data)));
+          const frame = document.createElement('iframe');
+          frame.src = src;
+          frame.style.cssText = 'width:390px;height:700px;border:0';
+          document.body.appendChild(frame);
+        }),
+      `/api/gold/checkout-page?${query}`,
+    );
+    const frame = page.frameLocator('iframe');
+    await expect(frame.getByTestId('gateway-description')).toHaveText('Gold AutoPay — State Bank of India');
+    await frame.getByTestId('gateway-pay').click();
+    const posted = JSON.parse(await message);
+    expect(posted).toMatchObject({ type: 'success', razorpay_order_id: sip.razorpay_order_id });
+    const confirm = await stackApi().post(`/api/sip/${sip.mandate_id}/confirm`, {
+      headers,
+      data: {
+        razorpay_payment_id: posted.razorpay_payment_id,
+        razorpay_order_id: posted.razorpay_order_id,
+        razorpay_signature: posted.razorpay_signature,
+      },
+    });
+    expect((await confirm.json()).data).toMatchObject({ status: 'active' });
+  });
 });

@@ -76,8 +76,9 @@ test('a render error shows the error page, and Reload starts the app again', asy
   loans[0] = { ...loans[0], lender: { name: 'HDFC' } };
   await addFault({ method: 'GET', path: '/api/credit/active-loans', count: 1, status: 200, body });
 
-  await page.goto('/');
-  await expect(page).toHaveURL(/\/chat$/);
+  // Opened on the assistant, so the Credit Score tab first draws when it is pressed.
+  await page.goto('/chat');
+  await expect(page.getByTestId('bottom-nav')).toBeVisible();
   await page.getByTestId('tab-index').click();
 
   await expect(page.getByText('Something went wrong')).toBeVisible();

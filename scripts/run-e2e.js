@@ -30,7 +30,7 @@ async function main() {
   }
 
   const settings = launcher.resolveSettings();
-  if (!launcher.buildWeb(settings)) finish(0, 1, 0, 1);
+  if (!launcher.buildWeb(settings, { quiet: true })) finish(0, 1, 0, 1);
 
   const logFile = path.join(results, `e2e-${settings.port}-stand-in.log`);
   const child = launcher.startStack(settings, { logFile });

@@ -16,7 +16,6 @@ export const GOLD_MIN_INR = 50;
 export const GOLD_MAX_INR = 50000;
 const GST = 0.03;
 const TDS = 0.01;
-const RATE_LOCK_MS = 5 * 60_000;
 const WITHDRAWAL_GAP_MS = 24 * 3_600_000;
 const IST_OFFSET_MS = (5 * 60 + 30) * 60_000;
 
@@ -37,6 +36,11 @@ export function livePrice(tenant: Tenant): LivePrice {
     rateId: `rate_${start / 1000}`,
     rateExpiresAt: new Date(start + windowMs).toISOString(),
   };
+}
+
+/** How long a purchase quote keeps its rate (the price row's `rate_lock_seconds`, 300 by default). */
+function rateLockMs(tenant: Tenant): number {
+  return (Number(tenant.table('gold_price')[0]?.rate_lock_seconds) || 300) * 1000;
 }
 
 function validAmount(v: unknown): v is number {
@@ -213,7 +217,7 @@ export function goldRouter(): Router {
       quote: {
         buy_price_per_gram_with_gst_inr: withGst,
         gold_grams_estimated: grams,
-        rate_expires_at: new Date(Date.now() + RATE_LOCK_MS).toISOString(),
+        rate_expires_at: new Date(Date.now() + rateLockMs(tenant)).toISOString(),
         rate_id: price.rateId,
       },
       ...(loan === 'manual' ? {} : { loan: { lender: loan.lender, loan_id: loan.loanId } }),

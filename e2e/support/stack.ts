@@ -185,6 +185,27 @@ export async function readTable<T = Record<string, unknown>>(table: string, user
   );
 }
 
+/**
+ * Sets up a state for a test, as a backend write would (realtime reports it):
+ * `{ insert: row | rows }`, `{ where: { col: value }, set: { … } }` or `{ where, delete: true }`.
+ * E.g. a short rate lock: `writeTable('gold_price', { where: {}, set: { rate_lock_seconds: 3 } })`.
+ */
+export async function writeTable(
+  table: string,
+  change: {
+    insert?: Record<string, unknown> | Record<string, unknown>[];
+    where?: Record<string, unknown>;
+    set?: Record<string, unknown>;
+    delete?: boolean;
+  },
+): Promise<Record<string, unknown>[]> {
+  const reply = await json<{ rows: Record<string, unknown>[] }>(
+    await stackApi().post(`/__dev/tables/${table}`, { data: change }),
+    `write ${table}`,
+  );
+  return reply.rows;
+}
+
 /** A signed-in session over the real wire: POST /auth/v1/otp, the mailbox, POST /auth/v1/verify. */
 export async function createSession(email: string): Promise<StandInSession> {
   const api = stackApi();

@@ -152,6 +152,8 @@ describe('history paging', () => {
     await act(async () => fireEvent.press(screen.getByTestId('chat-older-pill')));
     expect(screen.getByText('text p1a')).toBeTruthy();
 
+    // Passing the top on the way down (the list's own run to the end) loads nothing.
+    scrollTo(30);
     scrollTo(200);
     expect(fetchPage).toHaveBeenCalledTimes(1);
 

@@ -32,9 +32,6 @@ import { useChatHistory } from './useChatHistory';
 /** Within this many points of an edge counts as at it. */
 const EDGE = 80;
 const FOLLOW_DELAY_MS = 80;
-// An animated scroll to the end passes the top region on its way down; that is no
-// reason to page in older chats.
-const AUTO_SCROLL_GRACE_MS = 1000;
 
 const renderEntry = (entry: ChatEntry) => <ChatEntryView entry={entry} />;
 
@@ -90,7 +87,7 @@ export function ChatScreen() {
   const { drop: dropHistory, loadFirstPage, loadOlderPage } = history;
 
   const stuckToBottom = useRef(true);
-  const autoScrollUntil = useRef(0);
+  const lastOffset = useRef(0);
   const followTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
   useEffect(() => {
@@ -148,7 +145,6 @@ export function ChatScreen() {
     if (followTimer.current) clearTimeout(followTimer.current);
     followTimer.current = setTimeout(() => {
       followTimer.current = null;
-      autoScrollUntil.current = Date.now() + AUTO_SCROLL_GRACE_MS;
       list.current?.scrollToEnd();
     }, FOLLOW_DELAY_MS);
   }, []);
@@ -158,8 +154,11 @@ export function ChatScreen() {
       const { contentSize, layoutMeasurement, contentOffset } = e.nativeEvent;
       const fromEnd = contentSize.height - layoutMeasurement.height - contentOffset.y;
       stuckToBottom.current = fromEnd < EDGE;
-      if (fromEnd < EDGE) autoScrollUntil.current = 0;
-      if (contentOffset.y < EDGE && Date.now() >= autoScrollUntil.current) loadOlderPage();
+      // The list's own animated run to the end passes the top on its way down; only a
+      // move up (or a rest) near the top asks for older chats.
+      const movingDown = contentOffset.y > lastOffset.current;
+      lastOffset.current = contentOffset.y;
+      if (contentOffset.y < EDGE && !movingDown) loadOlderPage();
     },
     [loadOlderPage],
   );

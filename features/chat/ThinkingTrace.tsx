@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useState, type ComponentProps } from 'react';
-import { LayoutAnimation, Pressable, StyleSheet, Text, View } from 'react-native';
-import Animated, { FadeIn, LinearTransition } from 'react-native-reanimated';
+import { useEffect, useState, type ComponentProps, type ReactNode } from 'react';
+import { LayoutAnimation, Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import Animated, { useAnimatedStyle, useSharedValue, withSpring, withTiming } from 'react-native-reanimated';
 
 import type { ThinkingStage } from '@/core/api/types';
 import { Fonts } from '@/core/theme/tokens';
@@ -13,7 +13,7 @@ type IoniconName = ComponentProps<typeof Ionicons>['name'];
 
 export { fmtMs } from './fmtMs';
 
-const sizeSpring = LinearTransition.springify().damping(20).stiffness(220).mass(1);
+const SIZE_SPRING = { damping: 20, stiffness: 220, mass: 1 };
 
 export interface ThinkingTraceProps {
   /** The reply is still pending or being typed. */
@@ -75,6 +75,30 @@ export function Timeline({ trace }: { trace: ThinkingStage[] }) {
   );
 }
 
+/** Fades in once, and follows its content's height with a spring. */
+function SpringBox({ children }: { children: ReactNode }) {
+  const opacity = useSharedValue(0);
+  const height = useSharedValue(-1);
+  useEffect(() => {
+    opacity.value = withTiming(1, { duration: 220 });
+  }, [opacity]);
+  const onLayout = (e: LayoutChangeEvent) => {
+    const next = e.nativeEvent.layout.height;
+    // The first height is taken as it is; later ones spring to their new size.
+    height.value = height.value < 0 ? next : withSpring(next, SIZE_SPRING);
+  };
+  const style = useAnimatedStyle(() =>
+    height.value < 0 ? { opacity: opacity.value } : { opacity: opacity.value, height: height.value },
+  );
+  return (
+    <Animated.View testID="thinking-trace" style={[styles.box, style]}>
+      <View style={styles.measure} onLayout={onLayout}>
+        {children}
+      </View>
+    </Animated.View>
+  );
+}
+
 export function ThinkingTrace({ inFlight, trace }: ThinkingTraceProps) {
   const [open, setOpen] = useState(false);
   const hasTrace = !inFlight && Array.isArray(trace) && trace.length > 0;
@@ -99,8 +123,9 @@ export function ThinkingTrace({ inFlight, trace }: ThinkingTraceProps) {
 }
 
 const styles = StyleSheet.create({
-  box: { alignSelf: 'flex-start', marginTop: 6, marginBottom: 2 },
-  header: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingVertical: 4 },
+  box: { alignSelf: 'stretch', overflow: 'hidden', marginTop: 6, marginBottom: 2 },
+  measure: { position: 'absolute', top: 0, left: 0, right: 0 },
+  header: { alignSelf: 'flex-start', flexDirection: 'row', alignItems: 'center', gap: 8, paddingVertical: 4 },
   pressed: { opacity: 0.7 },
   headerText: { color: 'rgba(255,255,255,0.72)', fontFamily: Fonts.bodyMedium, fontSize: 13 },
   timeline: { marginTop: 6, marginLeft: 2 },

@@ -12,6 +12,7 @@ export function LoanLayout() {
         animation: 'slide_from_right',
       }}
     >
+      <Stack.Screen name="loan-details" />
       <Stack.Screen name="loan-detail/[loanId]" />
     </Stack>
   );

@@ -7,8 +7,8 @@ import { resetFakeStores, useAuthStore, useCreditStore } from './testing/fakeSto
 
 // Icons load their font later, which the tests need not wait for.
 jest.mock('@expo/vector-icons/Ionicons', () => 'Ionicons');
-jest.mock('@/core/stores/useAuthStore', () => require('./testing/fakeStores'));
-jest.mock('@/core/stores/useCreditStore', () => require('./testing/fakeStores'));
+jest.mock('@/core/stores/useAuthStore', () => jest.requireActual('./testing/fakeStores'));
+jest.mock('@/core/stores/useCreditStore', () => jest.requireActual('./testing/fakeStores'));
 jest.mock('./creditCheckHosts', () => ({
   CREDIT_CHECK_HOSTS: {
     providerDomains: ['creditprovider.in'],
@@ -19,7 +19,7 @@ jest.mock('./creditCheckHosts', () => ({
 // The web view is drawn as a plain view that keeps its properties for the test to drive.
 jest.mock('@/core/platform/WebView', () => ({
   WebView: (props: Record<string, unknown>) => {
-    const { View: MockView } = require('react-native');
+    const { View: MockView } = jest.requireActual('react-native');
     return <MockView {...props} />;
   },
 }));

@@ -4,7 +4,7 @@ import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-librar
 import { LoginScreen } from './LoginScreen';
 import { resetFakeStores, useAuthStore } from './testing/fakeStores';
 
-jest.mock('@/core/stores/useAuthStore', () => require('./testing/fakeStores'));
+jest.mock('@/core/stores/useAuthStore', () => jest.requireActual('./testing/fakeStores'));
 
 type Reply = { data?: unknown; error: unknown };
 const mockAuth = {
@@ -29,8 +29,10 @@ const refused = (status: number) => ({
 });
 const fetchMock = jest.fn();
 
+let view: ReturnType<typeof renderRouter>;
+
 function setup() {
-  renderRouter(
+  view = renderRouter(
     {
       '(auth)/login': LoginScreen,
       '(auth)/consent': () => <Text>consent screen</Text>,
@@ -207,7 +209,7 @@ describe('verifying the code', () => {
     });
     expect(useAuthStore.getState().user).toEqual(USER);
     expect(refreshProfile).toHaveBeenCalledTimes(1);
-    expect(screen).toHavePathname('/consent');
+    expect(view.getPathname()).toBe('/consent');
   });
 
   it('opens the tabs for a user who has already onboarded', async () => {
@@ -297,7 +299,7 @@ describe('verifying the code', () => {
       token: '777111',
       type: 'email',
     });
-    expect(screen).toHavePathname('/consent');
+    expect(view.getPathname()).toBe('/consent');
   });
 
   it('gives up on a reviewer exchange that hangs after 15 s', async () => {
@@ -340,7 +342,7 @@ describe('verifying the code', () => {
     await flush();
     expect(mockAuth.verifyOtp).toHaveBeenCalledTimes(1);
     expect(fetchMock).not.toHaveBeenCalled();
-    expect(screen).toHavePathname('/consent');
+    expect(view.getPathname()).toBe('/consent');
   });
 
   it('asks for all six digits', async () => {

@@ -7,8 +7,8 @@ import { resetFakeStores, useCreditStore } from './testing/fakeStores';
 
 // Icons load their font later, which the tests need not wait for.
 jest.mock('@expo/vector-icons/Ionicons', () => 'Ionicons');
-jest.mock('@/core/stores/useAuthStore', () => require('./testing/fakeStores'));
-jest.mock('@/core/stores/useCreditStore', () => require('./testing/fakeStores'));
+jest.mock('@/core/stores/useAuthStore', () => jest.requireActual('./testing/fakeStores'));
+jest.mock('@/core/stores/useCreditStore', () => jest.requireActual('./testing/fakeStores'));
 jest.mock('expo-router', () => ({
   useRouter: () => ({ replace: jest.fn(), push: jest.fn(), back: jest.fn() }),
 }));

@@ -1,5 +1,5 @@
 import { Text } from 'react-native';
-import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
+import { fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 
 import { Colors } from '@/core/theme/tokens';
 import { getScoreAdvice } from './getScoreAdvice';
@@ -8,13 +8,15 @@ import { resetFakeStores, useAuthStore, useCreditStore } from './testing/fakeSto
 
 // Icons load their font later, which the tests need not wait for.
 jest.mock('@expo/vector-icons/Ionicons', () => 'Ionicons');
-jest.mock('@/core/stores/useAuthStore', () => require('./testing/fakeStores'));
-jest.mock('@/core/stores/useCreditStore', () => require('./testing/fakeStores'));
+jest.mock('@/core/stores/useAuthStore', () => jest.requireActual('./testing/fakeStores'));
+jest.mock('@/core/stores/useCreditStore', () => jest.requireActual('./testing/fakeStores'));
 const mockSteps: string[] = [];
 jest.mock('@/core/shell/splashLatch', () => ({ markLanded: () => mockSteps.push('markLanded') }));
 
+let view: ReturnType<typeof renderRouter>;
+
 function setup() {
-  renderRouter(
+  view = renderRouter(
     {
       '(auth)/score-result': ScoreResultScreen,
       '(tabs)/index': () => <Text>credit tab</Text>,
@@ -31,11 +33,11 @@ beforeEach(() => {
 
 describe('the band', () => {
   it.each([
-    ['poor', 'Poor', Colors.scorePoor, true],
-    ['fair', 'Average', Colors.scoreFair, true],
-    ['good', 'Good', Colors.scoreGood, true],
-    ['excellent', 'Excellent', Colors.scoreExcellent, true],
-  ])('%p reads "%s" with its advice, badge and tint', (range, label, color) => {
+    ['poor', 'Poor', Colors.scorePoor],
+    ['fair', 'Average', Colors.scoreFair],
+    ['good', 'Good', Colors.scoreGood],
+    ['excellent', 'Excellent', Colors.scoreExcellent],
+  ] as [string, string, string][])('%p reads "%s" with its advice, badge and tint', (range, label, color) => {
     useCreditStore.setState({ creditScore: 820, scoreRange: range });
     setup();
     expect(screen.getByTestId('score-title')).toHaveTextContent(`Your credit score is ${label}!`);
@@ -87,12 +89,12 @@ describe('"Get started with Varnu"', () => {
     fireEvent.press(screen.getByTestId('score-get-started'));
     expect(mockSteps).toEqual(['onboarded:true', 'refreshing:false', 'markLanded']);
     expect(screen.getByText('credit tab')).toBeTruthy();
-    expect(screen).toHavePathname('/');
+    expect(view.getPathname()).toBe('/');
   });
 
   it('opens the enquiries from the card header', () => {
     setup();
     fireEvent.press(screen.getByTestId('score-enquiries'));
-    expect(screen).toHavePathname('/credit/enquiries');
+    expect(view.getPathname()).toBe('/credit/enquiries');
   });
 });
