@@ -88,7 +88,7 @@ export function controlsRouter(): Router {
   const r = Router();
 
   r.get('/health', (_req, res) => {
-    res.json({ ok: true, origin: ctx(res).settings.origin, tenant: ctx(res).tenant.id });
+    res.json({ ok: true, origin: ctx(res).settings.origin, pid: process.pid, tenant: ctx(res).tenant.id });
   });
 
   // A page on the app's origin that is not the app: tests write storage here before the app loads.

@@ -137,7 +137,9 @@ async function waitForStack(settings, child, timeoutMs = 30000) {
   while (Date.now() < end) {
     if (exited !== null) throw new Error(`The stand-ins stopped while starting (exit code ${exited})`);
     const h = await health(settings);
-    if (h && h.origin === settings.origin && exited === null) return;
+    if (h && h.pid === child.pid && exited === null) return;
+    if (h && h.pid !== child.pid)
+      throw new Error(`Port ${settings.port} is already served by another process`);
     await new Promise((r) => setTimeout(r, 250));
   }
   throw new Error(`The stand-ins did not answer on ${settings.nodeOrigin} within ${timeoutMs / 1000} s`);

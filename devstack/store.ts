@@ -11,6 +11,8 @@ export const TENANT_COOKIE = 'varnu-dev-tenant';
 export const TENANT_HEADER = 'x-varnu-dev-tenant';
 export const DEFAULT_TENANT = 'default';
 const MAX_TENANTS = 300;
+/** A tenant is dropped to make room only once it has been idle this long (a finished test). */
+const IDLE_MS = 120_000;
 
 export interface MailboxEntry {
   email: string;
@@ -146,7 +148,7 @@ function evictOldest(): void {
   for (const t of tenants.values()) {
     if (t.id !== DEFAULT_TENANT && (!oldest || t.lastUsed < oldest.lastUsed)) oldest = t;
   }
-  if (oldest) tenants.delete(oldest.id);
+  if (oldest && Date.now() - oldest.lastUsed > IDLE_MS) tenants.delete(oldest.id);
 }
 
 export function newId(prefix = ''): string {

@@ -8,6 +8,18 @@ async function assistantTexts(page: Page): Promise<string[]> {
   return page.getByTestId('chat-bubble-assistant').allTextContents();
 }
 
+/** The start-up overlay has gone, so screenshots show the chat itself. */
+async function splashGone(page: Page): Promise<void> {
+  await expect(page.getByTestId('animated-splash')).toHaveCount(0);
+}
+
+/** Scrolls the list to the top and waits until it is there. */
+async function scrollListToTop(page: Page): Promise<void> {
+  const list = page.getByTestId('chat-list');
+  await list.evaluate((el) => el.scrollTo({ top: 0 }));
+  await expect.poll(() => list.evaluate((el) => el.scrollTop)).toBe(0);
+}
+
 test('a question goes out with the bearer token and its answer types out with chips and a trace', async ({
   page,
 }) => {
@@ -16,6 +28,7 @@ test('a question goes out with the bearer token and its answer types out with ch
   await expect(page.getByText('Where should we start?')).toBeVisible();
   for (let i = 0; i < 4; i += 1) await expect(page.getByTestId(`chat-suggestion-${i}`)).toBeVisible();
   await expect(page.getByTestId('chat-new')).toBeDisabled();
+  await splashGone(page);
   await page.screenshot({ path: `${SHOTS}/chat-empty.png` });
 
   // The first answer is held back a moment so that the pending state can be seen.
@@ -53,6 +66,10 @@ test('a question goes out with the bearer token and its answer types out with ch
   await expect(timeline.getByText('38ms  ·  conf 86%')).toBeVisible();
   await expect(timeline.getByText('214ms  ·  get_active_loans')).toBeVisible();
   await expect(timeline.getByText('0ms  ·  deferred')).toBeVisible();
+  // The box springs open to the timeline's full height.
+  await expect
+    .poll(async () => (await page.getByTestId('thinking-trace').boundingBox())?.height ?? 0)
+    .toBeGreaterThan(250);
   await page.screenshot({ path: `${SHOTS}/chat-answer-trace-open.png` });
   await page.getByTestId('thinking-trace-header').click();
   await expect(page.getByTestId('thinking-trace-timeline')).toHaveCount(0);
@@ -131,14 +148,14 @@ test('older chats page in above the chat without moving what is on screen', asyn
   await expect(page.getByText('Hi Asha')).toHaveCount(0);
   await expect(page.getByTestId('chat-older-pill')).toHaveCount(0);
   await expect(page.getByTestId('chat-day-separator').filter({ hasText: 'TODAY' })).toHaveCount(1);
+  await splashGone(page);
   await page.screenshot({ path: `${SHOTS}/chat-history-first-page.png` });
 
   // Scroll up to the top: the next page comes in above and the rows on screen stay put.
   await addFault({ method: 'GET', path: '/rest/v1/chat_messages', delayMs: 1500 });
-  const list = page.getByTestId('chat-list');
   const firstEntryId = await page.locator('[id^="chat-entry-"]').nth(1).getAttribute('id');
   const firstEntry = page.locator(`[id="${firstEntryId}"]`);
-  await list.evaluate((el) => el.scrollTo({ top: 0 }));
+  await scrollListToTop(page);
   await expect(page.getByTestId('chat-history-spinner')).toBeVisible();
   const before = await firstEntry.boundingBox();
   await expect(messages).toHaveCount(66);
@@ -154,7 +171,7 @@ test('older chats page in above the chat without moving what is on screen', asyn
   );
 
   // At the very top the beginning line shows, and no further page is asked for.
-  await list.evaluate((el) => el.scrollTo({ top: 0 }));
+  await scrollListToTop(page);
   await expect(page.getByText("That's the beginning of your chats with Varnu")).toBeVisible();
   await page.screenshot({ path: `${SHOTS}/chat-history-beginning.png` });
   expect(await requestLog('/rest/v1/chat_messages', since)).toHaveLength(2);

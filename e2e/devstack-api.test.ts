@@ -6,6 +6,7 @@ import WebSocket from 'ws';
 
 import defaults from '../devstack/defaults.json';
 import {
+  addFault,
   ANON_KEY,
   createSession,
   DEMO_LOANS,
@@ -18,6 +19,7 @@ import {
   NEW_USER,
   pushRealtime,
   readTable,
+  requestLog,
   stackApi,
   TENANT_HEADER,
   test,
@@ -321,5 +323,31 @@ test.describe('the hosted-service stand-in, driven by supabase-js', () => {
     });
     expect(await otherChannel.change).toMatchObject({ table: 'gold_transactions', eventType: 'INSERT' });
     await Promise.all([demo.removeAllChannels(), other.removeAllChannels()]);
+  });
+});
+
+test.describe('faults', () => {
+  test('play for the next count calls of their path, then calls are served again', async () => {
+    await addFault({
+      path: '/api/gold/price',
+      count: 2,
+      status: 503,
+      body: { success: false, error: { message: 'down' } },
+    });
+    const statuses: number[] = [];
+    for (let i = 0; i < 3; i++) statuses.push((await stackApi().get('/api/gold/price')).status());
+    expect(statuses).toEqual([503, 503, 200]);
+  });
+
+  test('answer a non-JSON body, or drop the connection without a reply', async () => {
+    await addFault({ method: 'GET', path: '/api/gold/*', nonJson: true });
+    const page = await stackApi().get('/api/gold/price');
+    expect(page.status()).toBe(200);
+    await expect(page.json()).rejects.toThrow();
+    await addFault({ path: '/api/gold/price', drop: true });
+    await expect(stackApi().get('/api/gold/price')).rejects.toThrow();
+    // The dropped call is still in the log, as the backend received it.
+    const log = await requestLog('/api/gold/price');
+    expect(log).toHaveLength(2);
   });
 });

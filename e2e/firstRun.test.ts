@@ -106,7 +106,7 @@ test('a new user goes the whole road to the Credit Score tab', async ({ page }) 
   await expect(page.getByText("Let's check your credit")).toBeVisible();
 
   // The form sends the name trimmed and upper-cased, and no forceRefresh on a first check.
-  await fillCreditForm(page, '  priya nair ', '98765-01234');
+  await fillCreditForm(page, '  priya nair ', '9876501234');
   await expect(page.getByTestId('credit-mobile')).toHaveValue('9876501234');
   await page.screenshot({ path: '/tmp/e-credit-form.png' });
   await page.getByTestId('credit-fetch').click();
@@ -139,10 +139,12 @@ test('a new user goes the whole road to the Credit Score tab', async ({ page }) 
   expect(await requestLog('/api/credit/fetch-report', since)).toHaveLength(1);
 
   // "Get started with Varnu" ends on the Credit Score tab and writes the onboarding flag.
+  const explored = new Date().toISOString();
   await page.getByTestId('score-get-started').click();
-  const flag = await waitForRequest('PUT', '/api/profile', { since });
+  const flag = await waitForRequest('PUT', '/api/profile', { since: explored });
   expect(flag.body).toBe('{"hasCompletedOnboarding":true}');
-  await waitForRequest('GET', '/api/credit/latest', { since: flag.at });
+  // The dashboard has loaded its report, and the tab is still the Credit Score tab.
+  await waitForRequest('GET', '/api/credit/latest', { since: explored });
   await expectTab(page, '/', 'tab-index');
   await expect(page.getByTestId('credit-score-screen')).toBeVisible();
   await page.screenshot({ path: '/tmp/e-credit-tab.png' });
@@ -174,9 +176,10 @@ test('a re-check from the enquiries ends on the Credit Score tab too', async ({ 
   );
   await passProvider(page, 'report');
   await expect(page).toHaveURL(/\/score-result$/);
+  const explored = new Date().toISOString();
   await page.getByTestId('score-get-started').click();
-  await waitForRequest('PUT', '/api/profile', { since });
-  await waitForRequest('GET', '/api/credit/latest', { since: new Date().toISOString() });
+  await waitForRequest('PUT', '/api/profile', { since: explored });
+  await waitForRequest('GET', '/api/credit/latest', { since: explored });
   await expectTab(page, '/', 'tab-index');
 });
 

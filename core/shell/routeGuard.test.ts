@@ -37,6 +37,16 @@ describe('decideRoute', () => {
     ['first arrival on a tab', ONBOARDED, '(tabs)/savings', false, false, '/(tabs)/chat', true, true],
     ['first arrival after the reveal', ONBOARDED, '(tabs)/index', false, true, null, false, true],
     ['later, inside sign-in', ONBOARDED, '(auth)/login', true, false, '/(tabs)/chat', false, true],
+    [
+      'later, leaving the reveal for the tabs',
+      ONBOARDED,
+      '(auth)/score-result',
+      true,
+      true,
+      null,
+      false,
+      true,
+    ],
     ['later, on a tab', ONBOARDED, '(tabs)/savings', true, false, null, false, true],
     ['later, on enquiries', ONBOARDED, 'credit/enquiries', true, true, null, false, true],
   ])('%s', (_name, state, route, arrived, landed, replace, clearChat, arrivedAfter) => {

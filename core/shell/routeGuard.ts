@@ -26,7 +26,8 @@ const ONBOARDING_SCREENS = ['consent', 'credit-check', 'score-result', 'login'];
 
 /**
  * Where the guard sends the user for the given state and route segments (groups included).
- * `consumeLanded` is only asked at the first arrival of a signed-in, onboarded user.
+ * `consumeLanded` is only asked for a signed-in, onboarded user who is not re-checking credit,
+ * at the first arrival or when found inside the sign-in group.
  */
 export function decideRoute(
   state: GuardAuthState,
@@ -45,7 +46,11 @@ export function decideRoute(
       if (consumeLandedFlag()) return { replace: null, clearChat: false, arrived: true };
       return { replace: '/(tabs)/chat', clearChat: true, arrived: true };
     }
-    if (first === '(auth)') return { ...stay, replace: '/(tabs)/chat' };
+    // A re-check that ends on the score reveal is on its way to the Credit Score tab: its
+    // route changes after the flags, so the guard may still find it inside sign-in.
+    if (first === '(auth)') {
+      return consumeLandedFlag() ? stay : { ...stay, replace: '/(tabs)/chat' };
+    }
     return stay;
   }
 

@@ -140,9 +140,10 @@ export function ChatScreen() {
   }, []);
   const sendComposer = useCallback(() => send(text), [send, text]);
 
+  // Each change while stuck asks for one scroll to the end 80 ms later; changes that come
+  // in the meantime ride on the scroll already asked for.
   const followBottom = useCallback(() => {
-    if (!stuckToBottom.current) return;
-    if (followTimer.current) clearTimeout(followTimer.current);
+    if (!stuckToBottom.current || followTimer.current) return;
     followTimer.current = setTimeout(() => {
       followTimer.current = null;
       list.current?.scrollToEnd();
@@ -153,11 +154,12 @@ export function ChatScreen() {
     (e: NativeSyntheticEvent<NativeScrollEvent>) => {
       const { contentSize, layoutMeasurement, contentOffset } = e.nativeEvent;
       const fromEnd = contentSize.height - layoutMeasurement.height - contentOffset.y;
-      stuckToBottom.current = fromEnd < EDGE;
-      // The list's own animated run to the end passes the top on its way down; only a
-      // move up (or a rest) near the top asks for older chats.
+      // The list's own animated run to the end reports positions on its way down: only a
+      // move up leaves the bottom, and only a move up (or a rest) near the top asks for
+      // older chats.
       const movingDown = contentOffset.y > lastOffset.current;
       lastOffset.current = contentOffset.y;
+      stuckToBottom.current = fromEnd < EDGE || (movingDown && stuckToBottom.current);
       if (contentOffset.y < EDGE && !movingDown) loadOlderPage();
     },
     [loadOlderPage],

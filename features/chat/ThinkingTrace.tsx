@@ -110,15 +110,10 @@ export function ThinkingTrace({ inFlight, trace }: ThinkingTraceProps) {
   };
 
   return (
-    <Animated.View
-      testID="thinking-trace"
-      entering={FadeIn.duration(220)}
-      layout={sizeSpring}
-      style={styles.box}
-    >
+    <SpringBox>
       <Header spinning={inFlight} hasTrace={hasTrace} open={open} onToggle={toggle} />
       {open && hasTrace && trace ? <Timeline trace={trace} /> : null}
-    </Animated.View>
+    </SpringBox>
   );
 }
 
