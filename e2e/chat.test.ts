@@ -109,6 +109,12 @@ test('a question goes out with the bearer token and its answer types out with ch
   await page.screenshot({ path: `${SHOTS}/chat-typing.png` });
   await expect(page.getByTestId('chat-bubble-assistant').last()).toHaveText(long);
   await expect(page.getByTestId('chat-cursor')).toHaveCount(0);
+  // The list followed the answer down to its end.
+  await expect
+    .poll(() =>
+      page.getByTestId('chat-list').evaluate((el) => el.scrollHeight - el.clientHeight - el.scrollTop),
+    )
+    .toBeLessThan(80);
 
   // A failing answer stands in the chat and in the banner.
   await addFault({

@@ -138,6 +138,8 @@ const styles = StyleSheet.create({
     fontSize: 15,
     lineHeight: 20,
     textAlignVertical: 'center',
+    // The card's rim already marks the field; no extra focus ring in a browser.
+    outlineWidth: 0,
   },
   send: { width: 40, height: 36 },
   sendDisabled: { opacity: 0.4 },

@@ -10,7 +10,7 @@ jest.mock('@expo/vector-icons/Ionicons', () => 'Ionicons');
 jest.mock('@/core/stores/useAuthStore', () => jest.requireActual('./testing/fakeStores'));
 jest.mock('@/core/stores/useCreditStore', () => jest.requireActual('./testing/fakeStores'));
 jest.mock('expo-router', () => ({
-  useRouter: () => ({ replace: jest.fn(), push: jest.fn(), back: jest.fn() }),
+  useRouter: () => ({ dismissTo: jest.fn(), push: jest.fn(), back: jest.fn() }),
 }));
 
 beforeEach(() => {

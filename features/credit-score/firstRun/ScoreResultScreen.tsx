@@ -63,7 +63,9 @@ export function ScoreResultScreen() {
     setHasCompletedOnboarding(true);
     setIsRefreshingCredit(false);
     markLanded();
-    router.replace('/(tabs)');
+    // Replaces the route on a first run; after a re-check it goes back to the tab shell that is
+    // already open beneath, rather than stacking a second one on top.
+    router.dismissTo('/(tabs)');
   };
 
   return (
