@@ -106,6 +106,7 @@ test('a question goes out with the bearer token and its answer types out with ch
       return text.length > 0 && text.length < long.length && long.startsWith(text.replace('▍', ''));
     })
     .toBe(true);
+  await expect(page.getByTestId('chat-cursor')).toBeInViewport();
   await page.screenshot({ path: `${SHOTS}/chat-typing.png` });
   await expect(page.getByTestId('chat-bubble-assistant').last()).toHaveText(long);
   await expect(page.getByTestId('chat-cursor')).toHaveCount(0);
@@ -127,6 +128,7 @@ test('a question goes out with the bearer token and its answer types out with ch
   await input.press('Enter');
   await expect(page.getByTestId('chat-error-banner')).toContainText('The assistant is resting');
   await expect(page.getByTestId('chat-bubble-assistant').last()).toHaveText('The assistant is resting');
+  await expect(page.getByTestId('chat-bubble-assistant').last()).toBeInViewport();
   await page.screenshot({ path: `${SHOTS}/chat-error.png` });
 
   // A new chat starts over without a conversation.
@@ -154,6 +156,12 @@ test('older chats page in above the chat without moving what is on screen', asyn
   await expect(page.getByText('Hi Asha')).toHaveCount(0);
   await expect(page.getByTestId('chat-older-pill')).toHaveCount(0);
   await expect(page.getByTestId('chat-day-separator').filter({ hasText: 'TODAY' })).toHaveCount(1);
+  // The page lands with its newest rows in view.
+  await expect
+    .poll(() =>
+      page.getByTestId('chat-list').evaluate((el) => el.scrollHeight - el.clientHeight - el.scrollTop),
+    )
+    .toBeLessThan(80);
   await splashGone(page);
   await page.screenshot({ path: `${SHOTS}/chat-history-first-page.png` });
 

@@ -22,6 +22,16 @@ async function expectTab(page: Page, path: string, tabId: string) {
   await expect(page.getByTestId(tabId)).toHaveAttribute('aria-selected', 'true');
 }
 
+/** Waits until no animation of the page is running, so a screenshot shows the settled screen. */
+async function settled(page: Page) {
+  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+}
+
+async function snap(page: Page, name: string) {
+  await settled(page);
+  await page.screenshot({ path: `/tmp/e-${name}.png` });
+}
+
 /** The provider's page inside the credit check's web view. */
 const providerPage = (page: Page) => page.frameLocator('[data-testid="credit-webview"] iframe');
 
@@ -60,7 +70,7 @@ test('a new user goes the whole road to the Credit Score tab', async ({ page }) 
       timeout: 15_000,
     });
     await expect(page.getByTestId(`slide-${slide}-sub`)).not.toHaveText('');
-    await page.screenshot({ path: `/tmp/e-onboarding-${slide}.png` });
+    await snap(page, `onboarding-${slide}`);
     if (i < 2) {
       await expect(page.getByTestId('onboarding-cta')).toHaveAttribute('aria-label', 'Continue');
       await page.getByTestId('onboarding-cta').click();
@@ -74,7 +84,7 @@ test('a new user goes the whole road to the Credit Score tab', async ({ page }) 
   // The address as typed, sent in lower case.
   await expect(page.getByTestId('login-send-code')).toHaveAttribute('aria-disabled', 'true');
   await page.getByTestId('login-email').fill(typed);
-  await page.screenshot({ path: '/tmp/e-login-email.png' });
+  await snap(page, 'login-email');
   await page.getByTestId('login-send-code').click();
   await expect(page.getByText(`We sent a 6-digit code to ${typed}.`)).toBeVisible();
   const otp = await waitForRequest('POST', '/auth/v1/otp', { since });
@@ -93,14 +103,14 @@ test('a new user goes the whole road to the Credit Score tab', async ({ page }) 
   const code = await waitForCode(email, since);
   await page.getByTestId('otp-box-0').fill(code);
   for (let i = 0; i < 6; i++) await expect(page.getByTestId(`otp-box-${i}`)).toHaveValue(code[i]);
-  await page.screenshot({ path: '/tmp/e-login-code.png' });
+  await snap(page, 'login-code');
   await page.getByTestId('login-verify').click();
   const verify = await waitForRequest('POST', '/auth/v1/verify', { since });
   expect(verify.body).toBe(`{"email":"${email}","token":"${code}","type":"email","gotrue_meta_security":{}}`);
 
   await expect(page).toHaveURL(/\/consent$/);
   await expect(page.getByText('I Agree, Continue')).toBeVisible();
-  await page.screenshot({ path: '/tmp/e-consent.png' });
+  await snap(page, 'consent');
   await page.getByTestId('consent-agree').click();
   await expect(page).toHaveURL(/\/credit-check$/);
   await expect(page.getByText("Let's check your credit")).toBeVisible();
@@ -108,7 +118,7 @@ test('a new user goes the whole road to the Credit Score tab', async ({ page }) 
   // The form sends the name trimmed and upper-cased, and no forceRefresh on a first check.
   await fillCreditForm(page, '  priya nair ', '9876501234');
   await expect(page.getByTestId('credit-mobile')).toHaveValue('9876501234');
-  await page.screenshot({ path: '/tmp/e-credit-form.png' });
+  await snap(page, 'credit-form');
   await page.getByTestId('credit-fetch').click();
   const start = await waitForRequest('POST', '/api/credit/init-session', { since });
   expect(start.body).toBe('{"fullName":"PRIYA NAIR","mobileNumber":"9876501234"}');
@@ -118,7 +128,7 @@ test('a new user goes the whole road to the Credit Score tab', async ({ page }) 
   await expect(page.getByText('Verify Your Identity')).toBeVisible();
   await expect(providerPage(page).getByTestId('provider-otp')).toBeVisible();
   await expect(page.getByTestId('credit-sheet-loading')).toHaveCount(0);
-  await page.screenshot({ path: '/tmp/e-credit-sheet.png' });
+  await snap(page, 'credit-sheet');
   const frameUrl = await page.locator('[data-testid="credit-webview"] iframe').getAttribute('src');
   const transactionId = /\/provider\/session\/([^/?#]+)/.exec(frameUrl ?? '')?.[1];
   expect(transactionId).toBeTruthy();
@@ -131,11 +141,20 @@ test('a new user goes the whole road to the Credit Score tab', async ({ page }) 
   await expect(page.getByTestId('score-title')).toContainText('Your credit score is');
   await expect(page.getByTestId('score-value')).toContainText('/ 900');
   await expect(page.getByTestId('score-card')).toHaveCSS('opacity', '1');
-  await page.waitForFunction(() => {
-    const knob = document.querySelector('[data-testid="credit-score-bar-knob"]');
-    return knob !== null && !knob.getAnimations().some((a) => a.playState === 'running');
-  });
-  await page.screenshot({ path: '/tmp/e-score-reveal.png' });
+  // The knob has come to rest once it stands still between two looks.
+  await page.waitForFunction(
+    () => {
+      const knob = document.querySelector('[data-testid="credit-score-bar-knob"]');
+      const x = knob?.getBoundingClientRect().x;
+      const w = window as unknown as { lastKnobX?: number };
+      const still = x !== undefined && x === w.lastKnobX;
+      w.lastKnobX = x;
+      return still;
+    },
+    undefined,
+    { polling: 150 },
+  );
+  await snap(page, 'score-reveal');
   expect(await requestLog('/api/credit/fetch-report', since)).toHaveLength(1);
 
   // "Get started with Varnu" ends on the Credit Score tab and writes the onboarding flag.
@@ -147,7 +166,7 @@ test('a new user goes the whole road to the Credit Score tab', async ({ page }) 
   await waitForRequest('GET', '/api/credit/latest', { since: explored });
   await expectTab(page, '/', 'tab-index');
   await expect(page.getByTestId('credit-score-screen')).toBeVisible();
-  await page.screenshot({ path: '/tmp/e-credit-tab.png' });
+  await snap(page, 'credit-tab');
 
   // Starting the app again: the onboarded user lands on the assistant tab.
   await page.reload();
@@ -203,7 +222,7 @@ test.describe('a credit check that ends without a report', () => {
       await page.getByTestId('credit-fetch').click();
       await passProvider(page, outcome);
       await expect(page.getByText(title, { exact: true })).toBeVisible();
-      await page.screenshot({ path: `/tmp/e-outcome-${outcome}.png` });
+      await snap(page, `outcome-${outcome}`);
     });
   }
 
@@ -225,7 +244,7 @@ test.describe('a credit check that ends without a report', () => {
     await expect(page.getByTestId('alert-message')).toHaveText(
       'Credit verification failed. Please try again.',
     );
-    await page.screenshot({ path: '/tmp/e-verification-failed.png' });
+    await snap(page, 'verification-failed');
     await page.getByTestId('alert-button-OK').click();
     await expect(page.getByTestId('credit-full-name')).toHaveValue('Ravi Kumar');
     await expect(page.getByTestId('credit-sheet')).toHaveCount(0);
@@ -294,5 +313,5 @@ test('a wrong code goes once to the reviewer exchange and empties the boxes', as
   expect(exchange[0].headers.authorization).toBeUndefined();
   await page.getByTestId('alert-button-OK').click();
   await expect(page.getByTestId('otp-box-0')).toHaveValue('');
-  await page.screenshot({ path: '/tmp/e-login-invalid.png' });
+  await snap(page, 'login-invalid');
 });

@@ -8,7 +8,7 @@ import { Fonts } from '@/core/theme/tokens';
 import { haptics } from '@/core/widgets/haptics';
 
 import { AI_SEND_BUTTON_SVG } from './aiSendArtwork';
-import { composerSubmitProps } from './composerSubmitProps';
+import { COMPOSER_FIELD_STYLE, composerSubmitProps } from './composerFieldPlatform';
 
 export const COMPOSER_MAX_LENGTH = 500;
 const MIN_FIELD_HEIGHT = 28;
@@ -85,7 +85,7 @@ export function AiComposer({ value, onChangeText, onSend, isStreaming, onFocus, 
             onBlur?.();
           }}
           {...composerSubmitProps(handleSendPress)}
-          style={[styles.field, { height: fieldHeight }]}
+          style={[styles.field, COMPOSER_FIELD_STYLE, { height: fieldHeight }]}
         />
         <Pressable
           testID="chat-send"
@@ -138,8 +138,6 @@ const styles = StyleSheet.create({
     fontSize: 15,
     lineHeight: 20,
     textAlignVertical: 'center',
-    // The card's rim already marks the field; no extra focus ring in a browser.
-    outlineWidth: 0,
   },
   send: { width: 40, height: 36 },
   sendDisabled: { opacity: 0.4 },

@@ -329,6 +329,8 @@ const styles = StyleSheet.create({
     marginBottom: 8,
   },
   field: {
+    // The field's own border marks the focus; no browser focus ring.
+    outlineWidth: 0,
     height: 54,
     borderRadius: 14,
     borderWidth: 1,

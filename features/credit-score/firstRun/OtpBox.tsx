@@ -60,6 +60,8 @@ const styles = StyleSheet.create({
   ring: { flex: 1, borderRadius: 14, padding: 1.5 },
   inner: { flex: 1, borderRadius: 12.5, backgroundColor: Colors.surface, overflow: 'hidden' },
   input: {
+    // The field's own border marks the focus; no browser focus ring.
+    outlineWidth: 0,
     flex: 1,
     width: '100%',
     textAlign: 'center',

@@ -1,4 +1,9 @@
-import type { NativeSyntheticEvent, TextInputKeyPressEventData, TextInputProps } from 'react-native';
+import type {
+  NativeSyntheticEvent,
+  TextInputKeyPressEventData,
+  TextInputProps,
+  TextStyle,
+} from 'react-native';
 
 // In the browser a multi-line field only submits by blurring itself, so Enter is taken
 // here instead (Shift+Enter still starts a new line) and the field keeps the focus.
@@ -16,3 +21,6 @@ export function composerSubmitProps(onSubmit: () => void): Partial<TextInputProp
     },
   };
 }
+
+// The card's rim already marks the field, so the browser's focus ring is left off.
+export const COMPOSER_FIELD_STYLE = { outlineStyle: 'none' } as unknown as TextStyle;

@@ -1,6 +1,9 @@
-import type { TextInputProps } from 'react-native';
+import type { TextInputProps, TextStyle } from 'react-native';
 
 /** The return key sends and the field keeps the focus. */
 export function composerSubmitProps(onSubmit: () => void): Partial<TextInputProps> {
   return { returnKeyType: 'send', submitBehavior: 'submit', onSubmitEditing: onSubmit };
 }
+
+/** Extra look of the field on this platform. */
+export const COMPOSER_FIELD_STYLE: TextStyle = {};
