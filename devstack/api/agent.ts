@@ -88,7 +88,7 @@ function answer(tenant: Tenant, userId: string, message: string): Reply {
       confidence: 0.97,
       route: 'advisory_refusal',
       regulatory: { stripped_phrases: ['guaranteed returns'] },
-      judge: { verdict: 'refused' },
+      judge: { verdict: 'skipped' },
     };
   }
 
@@ -209,7 +209,7 @@ export function agentRouter(): Router {
     const thinkingTrace = trace(reply);
     const verifier = { unverified_claims: [] as string[] };
     const regulatory = reply.regulatory ?? { stripped_phrases: [] };
-    const judge = reply.judge ?? { verdict: 'pass' };
+    const judge = reply.judge ?? { verdict: 'correct' };
     const askedAt = nowIso();
     tenant.insert('chat_messages', {
       id: newId(),
