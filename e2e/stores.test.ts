@@ -137,18 +137,10 @@ test('signing out removes the stored session and empties the hand-added loans', 
   await page.goto('/');
   await page.getByTestId('tab-profile').click();
 
-  const signOut = page.getByText('Sign Out', { exact: true });
-  const hasControl = await signOut
-    .first()
-    .waitFor({ timeout: 5000 })
-    .then(
-      () => true,
-      () => false,
-    );
-  test.fixme(!hasControl, 'The Profile tab has no "Sign Out" control yet');
+  const signOut = page.getByTestId('profile-sign-out');
 
   const since = new Date().toISOString();
-  await signOut.first().click();
+  await signOut.click();
   await page.getByTestId('alert-button-Sign Out').click();
 
   await expect(page).toHaveURL(/\/login/);

@@ -88,7 +88,10 @@ export function LoginScreen() {
         setStep('otp');
         setCountdown(RESEND_COOLDOWN_S);
         clearTimeout(focusTimer.current);
-        focusTimer.current = setTimeout(() => focusBox(0), FIRST_BOX_FOCUS_MS);
+        focusTimer.current = setTimeout(() => {
+          // A user already typing or pasting into a box keeps it.
+          if (!boxRefs.current.some((box) => box?.isFocused?.())) focusBox(0);
+        }, FIRST_BOX_FOCUS_MS);
       }
     } finally {
       setBusy(false);
