@@ -114,6 +114,12 @@ describe('the e-mail step', () => {
       options: { shouldCreateUser: true },
     });
     expect(screen.getByText(/We sent a 6-digit code to Asha@Example.com\./)).toBeTruthy();
+    const focus = fieldOf('otp-box-0').focus as jest.Mock;
+    focus.mockClear();
+    act(() => jest.advanceTimersByTime(299));
+    expect(focus).not.toHaveBeenCalled();
+    act(() => jest.advanceTimersByTime(1));
+    expect(lastFocusedBox()).toBe(0);
   });
 
   it.each([
