@@ -124,7 +124,12 @@ test('a question goes out with the bearer token and its answer types out with ch
     status: 503,
     body: { success: false, error: { code: 'AGENT_DOWN', message: 'The assistant is resting' } },
   });
+  // The field grows with its text up to 100 points, then scrolls, and shrinks back with it.
+  const fieldHeight = async () => Math.round((await input.boundingBox())?.height ?? 0);
+  await input.fill('a\nb\nc\nd\ne\nf\ng\nh');
+  await expect.poll(fieldHeight).toBe(100);
   await input.fill('Are you there?');
+  await expect.poll(fieldHeight).toBe(28);
   await input.press('Enter');
   await expect(page.getByTestId('chat-error-banner')).toContainText('The assistant is resting');
   await expect(page.getByTestId('chat-bubble-assistant').last()).toHaveText('The assistant is resting');

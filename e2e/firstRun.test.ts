@@ -17,9 +17,12 @@ import {
 
 const pathname = (page: Page) => new URL(page.url()).pathname;
 
+/** The bar of the top-most tab shell (a shell the guard opened over another comes last). */
+const tab = (page: Page, tabId: string) => page.getByTestId(tabId).last();
+
 async function expectTab(page: Page, path: string, tabId: string) {
   await expect.poll(() => pathname(page)).toBe(path);
-  await expect(page.getByTestId(tabId)).toHaveAttribute('aria-selected', 'true');
+  await expect(tab(page, tabId)).toHaveAttribute('aria-selected', 'true');
 }
 
 /** Waits until no animation of the page is running, so a screenshot shows the settled screen. */
@@ -235,6 +238,44 @@ test.describe('a credit check that ends without a report', () => {
     expect(flag.body).toBe('{"hasCompletedOnboarding":true}');
     // Without a landed flag the first arrival in the tabs goes to the assistant.
     await expectTab(page, '/chat', 'tab-chat');
+  });
+
+  test('a re-check from the dashboard: its Cancel ends on the chat tab, its reveal on the Credit Score tab', async ({
+    page,
+  }) => {
+    test.setTimeout(90_000);
+    await page.getByTestId('credit-fetch').click();
+    await passProvider(page, 'no_history');
+    await page.getByTestId('credit-outcome-button').click();
+    await expectTab(page, '/chat', 'tab-chat');
+
+    // The "No Credit Data" panel opens a re-check; closing its sheet hands the user to the guard.
+    await tab(page, 'tab-index').click();
+    await page.getByTestId('check-credit-score').last().click();
+    await expect(page).toHaveURL(/\/credit-check$/);
+    await fillCreditForm(page, 'Ravi Kumar', '9123456780');
+    await page.getByTestId('credit-fetch').click();
+    await expect(providerPage(page).getByTestId('provider-otp')).toBeVisible();
+    await page.getByTestId('credit-sheet-cancel').click();
+    await expectTab(page, '/chat', 'tab-chat');
+    await expect(page.getByTestId('alert-dialog')).toHaveCount(0);
+
+    // The second try reaches the reveal, whose button stays on the Credit Score tab.
+    await tab(page, 'tab-index').click();
+    await page.getByTestId('check-credit-score').last().click();
+    await fillCreditForm(page, 'Ravi Kumar', '9123456780');
+    const since = new Date().toISOString();
+    await page.getByTestId('credit-fetch').click();
+    const start = await waitForRequest('POST', '/api/credit/init-session', { since });
+    expect(start.body).toBe('{"fullName":"RAVI KUMAR","mobileNumber":"9123456780"}');
+    await passProvider(page, 'report');
+    await expect(page).toHaveURL(/\/score-result$/);
+    const explored = new Date().toISOString();
+    await page.getByTestId('score-get-started').click();
+    await waitForRequest('GET', '/api/credit/latest', { since: explored });
+    await expectTab(page, '/', 'tab-index');
+    await expect(page.getByTestId('credit-score-screen').last()).toBeVisible();
+    await snap(page, 'recheck-credit-tab');
   });
 
   test('a failed verification alerts and keeps the form', async ({ page }) => {

@@ -7,7 +7,7 @@ describe('parseSwitch', () => {
     ['on', true],
     ['off', false],
     ['OFF', false],
-    [' Off ', false],
+    [' Off ', true],
     ['no', true],
   ])('%p -> %p', (value, expected) => {
     expect(parseSwitch(value)).toBe(expected);

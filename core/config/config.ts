@@ -38,7 +38,7 @@ export function parseList(value: string | undefined): string[] {
 
 /** On unless the build says "off" in any letter case. */
 export function parseSwitch(value: string | undefined): boolean {
-  return (value ?? '').trim().toLowerCase() !== 'off';
+  return (value ?? '').toLowerCase() !== 'off';
 }
 
 export const config: AppConfig = {

@@ -20,6 +20,7 @@ describe('formatRupees', () => {
     [1234567890, '₹1,23,45,67,890'],
     [-1234, '₹-1,234'],
     [-1234567.6, '₹-12,34,568'],
+    [1e21, '₹1,00,00,00,00,00,00,00,00,00,000'],
   ])('%p gives %p', (amount, text) => {
     expect(formatRupees(amount as number | undefined)).toBe(text);
   });

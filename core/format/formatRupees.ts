@@ -27,7 +27,8 @@ function roundRupees(amount: number): number {
 
 function wholeRupees(rounded: number): string {
   const sign = rounded < 0 ? '-' : '';
-  const digits = Math.abs(rounded).toFixed(0);
+  // Whole digits even past 1e21, where toFixed falls back to exponent form.
+  const digits = BigInt(Math.abs(rounded)).toString();
   return `₹${sign}${groupIndian(digits)}`;
 }
 

@@ -236,6 +236,7 @@ describe('fetches', () => {
     ['fails without a message', () => fail(), null],
     ['succeeds without data', () => ok(undefined), null],
     ['raises', () => Promise.reject(new Error('offline')), 'offline'],
+    ['raises an error-shaped object', () => Promise.reject({ message: 'offline' }), 'offline'],
   ])('a fetch that %s keeps the data and sets error accordingly', async (_case, reply, error) => {
     useGoldStore.setState({ mandates: SIPS.mandates as never, error: 'earlier failure' });
     api.getSIPs.mockImplementationOnce(reply);

@@ -115,9 +115,13 @@ function replyMessage(result: unknown): string | null {
   return typeof message === 'string' && message !== '' ? message : null;
 }
 
+/** A raised failure's message, whether it is an Error, an error-shaped object or a text. */
 function failureMessage(e: unknown): string | null {
-  if (e instanceof Error) return e.message || null;
   if (typeof e === 'string') return e || null;
+  if (typeof e === 'object' && e !== null) {
+    const message = (e as { message?: unknown }).message;
+    return typeof message === 'string' && message !== '' ? message : null;
+  }
   return null;
 }
 

@@ -41,6 +41,7 @@ describe('hosted client', () => {
     expect(createClient).toHaveBeenCalledWith('https://varnu-dev.localhost:8443', 'anon-key', {
       auth: {
         storage: secureStoreAdapter,
+        storageKey: 'sb-varnu-dev-auth-token',
         autoRefreshToken: true,
         persistSession: true,
         detectSessionInUrl: false,

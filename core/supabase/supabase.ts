@@ -18,6 +18,8 @@ export const SUPABASE_AUTH_STORAGE_KEY = `sb-${projectRefOf(config.supabaseUrl)}
 export const supabase = createClient(config.supabaseUrl, config.supabaseAnonKey, {
   auth: {
     storage: secureStoreAdapter,
+    // Named here so that the fresh-install purge always deletes the entry the client writes.
+    storageKey: SUPABASE_AUTH_STORAGE_KEY,
     autoRefreshToken: true,
     persistSession: true,
     // The app opens no sign-in links.

@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { LinearGradient } from 'expo-linear-gradient';
-import { useRef, useState } from 'react';
+import { useLayoutEffect, useRef, useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { SvgXml } from 'react-native-svg';
 
@@ -8,11 +8,15 @@ import { Fonts } from '@/core/theme/tokens';
 import { haptics } from '@/core/widgets/haptics';
 
 import { AI_SEND_BUTTON_SVG } from './aiSendArtwork';
-import { COMPOSER_FIELD_STYLE, composerSubmitProps } from './composerFieldPlatform';
+import { COMPOSER_FIELD_STYLE, composerSubmitProps, measureContentHeight } from './composerFieldPlatform';
 
 export const COMPOSER_MAX_LENGTH = 500;
 const MIN_FIELD_HEIGHT = 28;
 const MAX_FIELD_HEIGHT = 100;
+
+function fieldHeightFor(contentHeight: number): number {
+  return Math.min(MAX_FIELD_HEIGHT, Math.max(MIN_FIELD_HEIGHT, Math.ceil(contentHeight)));
+}
 
 export interface AiComposerProps {
   value: string;
@@ -28,6 +32,12 @@ export function AiComposer({ value, onChangeText, onSend, isStreaming, onFocus, 
   const [fieldHeight, setFieldHeight] = useState(MIN_FIELD_HEIGHT);
   const input = useRef<TextInput>(null);
   const canSend = !isStreaming && value.trim() !== '';
+
+  // Follows the text down as well as up, also when the chat empties the field after a send.
+  useLayoutEffect(() => {
+    const measured = measureContentHeight(input.current);
+    if (measured !== null) setFieldHeight(fieldHeightFor(measured));
+  }, [value]);
 
   const handleSendPress = () => {
     if (!canSend) return;
@@ -68,14 +78,7 @@ export function AiComposer({ value, onChangeText, onSend, isStreaming, onFocus, 
           maxLength={COMPOSER_MAX_LENGTH}
           editable={!isStreaming}
           scrollEnabled={fieldHeight >= MAX_FIELD_HEIGHT}
-          onContentSizeChange={(e) =>
-            setFieldHeight(
-              Math.min(
-                MAX_FIELD_HEIGHT,
-                Math.max(MIN_FIELD_HEIGHT, Math.ceil(e.nativeEvent.contentSize.height)),
-              ),
-            )
-          }
+          onContentSizeChange={(e) => setFieldHeight(fieldHeightFor(e.nativeEvent.contentSize.height))}
           onFocus={() => {
             setFocused(true);
             onFocus?.();

@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
-import Animated from 'react-native-reanimated';
+import Animated, { Easing } from 'react-native-reanimated';
 
 import { Fonts } from '@/core/theme/tokens';
 
@@ -24,7 +24,7 @@ export function Cursor() {
 
 export function ChatBubble({ role, content, isStreaming = false }: ChatBubbleProps) {
   const [collapsed, setCollapsed] = useState(false);
-  const entrance = useEntrance({ duration: 220 });
+  const entrance = useEntrance({ duration: 220, easing: Easing.out(Easing.quad) });
 
   if (role === 'user') {
     return (

@@ -96,6 +96,7 @@ describe('greeting name', () => {
     ['Asha Rao', 'Asha'],
     ['  Ravi   Kumar Singh ', 'Ravi'],
     ['   ', ''],
+    ['', ''],
     [null, 'there'],
     [undefined, 'there'],
   ])('%p greets %p', (fullName, name) => {

@@ -1,4 +1,4 @@
-import type { TextInputProps, TextStyle } from 'react-native';
+import type { TextInput, TextInputProps, TextStyle } from 'react-native';
 
 /** The return key sends and the field keeps the focus. */
 export function composerSubmitProps(onSubmit: () => void): Partial<TextInputProps> {
@@ -7,3 +7,8 @@ export function composerSubmitProps(onSubmit: () => void): Partial<TextInputProp
 
 /** Extra look of the field on this platform. */
 export const COMPOSER_FIELD_STYLE: TextStyle = {};
+
+/** The text's own height when the platform cannot report it; here the field reports it itself. */
+export function measureContentHeight(_field: TextInput | null): number | null {
+  return null;
+}

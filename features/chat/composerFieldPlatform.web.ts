@@ -1,5 +1,6 @@
 import type {
   NativeSyntheticEvent,
+  TextInput,
   TextInputKeyPressEventData,
   TextInputProps,
   TextStyle,
@@ -24,3 +25,15 @@ export function composerSubmitProps(onSubmit: () => void): Partial<TextInputProp
 
 // The card's rim already marks the field, so the browser's focus ring is left off.
 export const COMPOSER_FIELD_STYLE = { outlineStyle: 'none' } as unknown as TextStyle;
+
+// A browser's text area reports a content height no smaller than its own, so a field that
+// has grown would never shrink again: it is measured at no height instead.
+export function measureContentHeight(field: TextInput | null): number | null {
+  const node = field as unknown;
+  if (typeof HTMLElement === 'undefined' || !(node instanceof HTMLElement)) return null;
+  const held = node.style.height;
+  node.style.height = '0px';
+  const height = node.scrollHeight;
+  node.style.height = held;
+  return height;
+}

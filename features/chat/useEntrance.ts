@@ -1,12 +1,12 @@
 import { useEffect } from 'react';
-import { Easing, useAnimatedStyle, useSharedValue, withDelay, withTiming } from 'react-native-reanimated';
+import { useAnimatedStyle, useSharedValue, withDelay, withTiming } from 'react-native-reanimated';
 
 /** Fades a widget in while it rises `rise` points, once, when it first shows. */
 export function useEntrance({
   duration,
   delay = 0,
   rise = 8,
-  easing = Easing.out(Easing.quad),
+  easing,
 }: {
   duration: number;
   delay?: number;
@@ -15,7 +15,8 @@ export function useEntrance({
 }) {
   const progress = useSharedValue(0);
   useEffect(() => {
-    progress.value = withDelay(delay, withTiming(1, { duration, easing }));
+    // Without a curve of its own the entrance takes the animation engine's default.
+    progress.value = withDelay(delay, withTiming(1, easing ? { duration, easing } : { duration }));
     // Runs once: the entrance belongs to the first showing only.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);

@@ -3,11 +3,13 @@ import { useLocalSearchParams, useRouter } from 'expo-router';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Ionicons from '@expo/vector-icons/Ionicons';
 
+import { useCreditStore } from '@/core/stores/useCreditStore';
 import { Colors } from '@/core/theme/tokens';
 
 /** Stand-in for one loan's detail screen until it is built. */
 export function LoanDetailScreen() {
   const { loanId } = useLocalSearchParams<{ loanId?: string }>();
+  const loan = useCreditStore((s) => s.activeLoans.find((l) => l.loanId === loanId));
   const router = useRouter();
   const { top } = useSafeAreaInsets();
   return (
@@ -26,7 +28,9 @@ export function LoanDetailScreen() {
           Loan
         </Text>
       </View>
-      <Text style={styles.note}>{loanId ?? ''}</Text>
+      <Text testID="loan-detail-lender" style={styles.note}>
+        {loan ? loan.lender : 'Loan not found'}
+      </Text>
     </View>
   );
 }

@@ -255,6 +255,20 @@ describe('the dashboard', () => {
     expect(checkRefreshStatus).toHaveBeenCalledTimes(1);
   });
 
+  it.each([
+    ['good', 'Good', 'rgba(34, 197, 94, 0.4)', 'rgba(34, 197, 94, 0.1)'],
+    ['platinum', 'N/A', 'rgba(255, 255, 255, 0.14)', 'rgba(255, 255, 255, 0.035)'],
+  ])('draws the %s badge in its colour at 40 %% and 10 %%', async (scoreRange, label, border, fill) => {
+    renderTab({ ...REPORT, scoreRange });
+    await flush();
+    const badge = screen.getByTestId('score-band-badge');
+    expect(within(badge).getByText(label)).toBeTruthy();
+    expect(StyleSheet.flatten(badge.props.style)).toMatchObject({
+      borderColor: border,
+      backgroundColor: fill,
+    });
+  });
+
   it('draws a report with missing figures without NaN', async () => {
     renderTab({
       creditScore: 650,

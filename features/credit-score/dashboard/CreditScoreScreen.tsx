@@ -24,6 +24,7 @@ import { BankLogo } from '@/core/widgets/BankLogo';
 import { CreditScoreBar } from '@/features/credit-score/CreditScoreBar';
 
 import { cardUtilization, dashboardUtilizationColor, utilizationFill } from './cardUtilization';
+import { colorAtOpacity } from './colorAtOpacity';
 import { CreditLoanCard } from './CreditLoanCard';
 import { CreditScoreLoading } from './CreditScoreLoading';
 import { FitText } from './FitText';
@@ -223,7 +224,13 @@ export function CreditScoreScreen() {
               {scoreRange ? (
                 <View
                   testID="score-band-badge"
-                  style={[styles.badge, { borderColor: `${bandColor}66`, backgroundColor: `${bandColor}1A` }]}
+                  style={[
+                    styles.badge,
+                    {
+                      borderColor: colorAtOpacity(bandColor, 0.4),
+                      backgroundColor: colorAtOpacity(bandColor, 0.1),
+                    },
+                  ]}
                 >
                   <Text style={[styles.badgeText, { color: bandColor }]}>
                     {getScoreDisplayLabel(scoreRange)}

@@ -25,7 +25,11 @@ import { Button } from '@/core/widgets/Button';
 import { parseAddress } from '@/features/credit-score/firstRun/parseAddress';
 import { mobileFromProfile, validateMobile } from '@/features/credit-score/firstRun/validateMobile';
 
-import { oldCreditCheckStep, type OldCreditCheckHosts } from './oldCreditCheckNavigation';
+import {
+  oldCreditCheckFlags,
+  oldCreditCheckStep,
+  type OldCreditCheckHosts,
+} from './oldCreditCheckNavigation';
 
 const HOSTS: OldCreditCheckHosts = {
   backendHost: parseAddress(API_URL).host,
@@ -122,20 +126,47 @@ export function OnboardingScreen() {
   };
 
   const handleWebViewNavigationChange = async (navigation: WebViewNavigationReport) => {
+    // Addresses and their values carry transaction and session references: only flags are logged.
     console.log('WebView navigation:', { loading: navigation.loading });
-    const step = oldCreditCheckStep(navigation, HOSTS, {
+    if (navigation.loading || !navigation.url) return;
+    const context = {
       startTransactionId: check.current.transactionId,
       startedAt: check.current.startedAt,
       now: Date.now(),
       callbackTaken: check.current.callbackTaken,
+    };
+    const flags = oldCreditCheckFlags(navigation.url, HOSTS, context);
+    if (flags.mentionsCompletion) {
+      console.log('=== COMPLETION URL DETECTED ===');
+      console.log('Transaction ID found:', flags.hasAddressId);
+    }
+    console.log('Completion check:', {
+      isCompletion: flags.completion,
+      hasAddressId: flags.hasAddressId,
+      hasStoredId: flags.hasStartId,
+      hasEffectiveId: flags.hasEffectiveId,
     });
+    console.log('URL check:', {
+      isSuccess: flags.success,
+      isFailedCompletion: flags.failedCompletion,
+      isFirstProviderPage: flags.firstProviderPage,
+      hasAddressId: flags.hasAddressId,
+    });
+    const step = oldCreditCheckStep(navigation, HOSTS, context);
+    if (flags.failedCompletion && (step.kind === 'early' || step.kind === 'failure')) {
+      console.log('Early completion URL without transaction_id, ignoring (time:', flags.elapsedMs, 'ms)');
+    }
 
     switch (step.kind) {
       case 'success': {
         check.current.callbackTaken = true;
-        console.log('OTP SUCCESS! Using transaction ID from', step.fromAddress ? 'callback' : 'start');
+        console.log(
+          'OTP SUCCESS! Using transaction ID:',
+          step.fromAddress ? 'from the callback' : 'from the start',
+        );
         setSheetShown(false);
         setProcessing(true);
+        console.log('Fetching credit report with transaction ID:', '(not logged)');
         const ok = await useCreditStore.getState().fetchReportAfterOTP(step.transactionId);
         setProcessing(false);
         if (ok) {
@@ -160,10 +191,9 @@ export function OnboardingScreen() {
         );
         return;
       case 'early':
-        console.log(`Early completion URL without transaction_id, ignoring (time: ${step.elapsedMs}ms)`);
         return;
       case 'failure':
-        console.log('EXPLICIT FAILURE URL detected');
+        console.log('EXPLICIT FAILURE URL detected:', '(not logged)');
         endWithFailure('Verification Failed', 'Credit verification failed. Please try again.');
         return;
       default:

@@ -55,6 +55,45 @@ function isFailure(url: string, hosts: OldCreditCheckHosts): boolean {
   );
 }
 
+/** What the screen may log about one address: flags only, never the address or its values. */
+export interface OldCreditCheckFlags {
+  /** The address mentions a completion ("complete", "success" or "callback"). */
+  mentionsCompletion: boolean;
+  completion: boolean;
+  hasAddressId: boolean;
+  hasStartId: boolean;
+  hasEffectiveId: boolean;
+  firstProviderPage: boolean;
+  success: boolean;
+  /** A completion without any transaction id, away from the provider's first page. */
+  failedCompletion: boolean;
+  elapsedMs: number;
+}
+
+export function oldCreditCheckFlags(
+  url: string,
+  hosts: OldCreditCheckHosts,
+  context: OldCreditCheckContext,
+): OldCreditCheckFlags & { addressId: string; effectiveId: string } {
+  const { completion, id } = isCompletion(url, hosts);
+  const effectiveId = id || context.startTransactionId;
+  const firstProviderPage =
+    hosts.providerHosts.some((host) => host !== '' && url.includes(host)) || url.includes('session_id=');
+  return {
+    mentionsCompletion: ['complete', 'success', 'callback'].some((word) => url.includes(word)),
+    completion,
+    addressId: id,
+    effectiveId,
+    hasAddressId: id !== '',
+    hasStartId: context.startTransactionId !== '',
+    hasEffectiveId: effectiveId !== '',
+    firstProviderPage,
+    success: completion && effectiveId !== '' && !firstProviderPage,
+    failedCompletion: completion && effectiveId === '' && !firstProviderPage,
+    elapsedMs: context.now - context.startedAt,
+  };
+}
+
 export function oldCreditCheckStep(
   navigation: { url?: string | null; loading?: boolean },
   hosts: OldCreditCheckHosts,
@@ -63,18 +102,14 @@ export function oldCreditCheckStep(
   const url = navigation.url;
   if (navigation.loading || !url) return { kind: 'ignore' };
 
-  const { completion, id } = isCompletion(url, hosts);
-  const effectiveId = id || context.startTransactionId;
-  const firstProviderPage =
-    hosts.providerHosts.some((host) => host !== '' && url.includes(host)) || url.includes('session_id=');
-  const elapsedMs = context.now - context.startedAt;
+  const flags = oldCreditCheckFlags(url, hosts, context);
+  const { elapsedMs } = flags;
 
-  if (completion && effectiveId && !firstProviderPage && !context.callbackTaken) {
-    return { kind: 'success', transactionId: effectiveId, fromAddress: id !== '' };
+  if (flags.success && !context.callbackTaken) {
+    return { kind: 'success', transactionId: flags.effectiveId, fromAddress: flags.hasAddressId };
   }
-  const failedCompletion = completion && !effectiveId && !firstProviderPage;
-  if (failedCompletion && elapsedMs > INCOMPLETE_AFTER_MS) return { kind: 'incomplete', elapsedMs };
-  if (!firstProviderPage && isFailure(url, hosts)) return { kind: 'failure' };
-  if (failedCompletion) return { kind: 'early', elapsedMs };
+  if (flags.failedCompletion && elapsedMs > INCOMPLETE_AFTER_MS) return { kind: 'incomplete', elapsedMs };
+  if (!flags.firstProviderPage && isFailure(url, hosts)) return { kind: 'failure' };
+  if (flags.failedCompletion) return { kind: 'early', elapsedMs };
   return { kind: 'ignore' };
 }

@@ -6,6 +6,7 @@ import {
   StyleSheet,
   Text,
   View,
+  type CellRendererProps,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
@@ -29,6 +30,15 @@ const PAGE_WIDTH = WINDOW.width;
 const HERO_HEIGHT = Math.round(WINDOW.height * 0.46);
 // A scroll counts as at rest once no scroll event has come for this long.
 const SCROLL_REST_MS = 120;
+
+/** A page's cell fills the pager's height, also inside the web's snap box around each page. */
+function PageCell({ children, style, onLayout }: CellRendererProps<IntroSlide>) {
+  return (
+    <View style={[style, styles.cell]} onLayout={onLayout}>
+      {children}
+    </View>
+  );
+}
 
 /** The welcome carousel: three slides, then the sign-in screen. */
 export function Onboarding() {
@@ -123,6 +133,7 @@ export function Onboarding() {
           restTimer.current = setTimeout(() => settle(x), SCROLL_REST_MS);
         }}
         onMomentumScrollEnd={onMomentumEnd}
+        CellRendererComponent={PageCell}
         renderItem={({ item, index }) => (
           <SlideView
             slide={item}
@@ -176,6 +187,7 @@ export function Onboarding() {
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: '#000000' },
+  cell: { flexGrow: 1 },
   header: {
     position: 'absolute',
     left: 16,

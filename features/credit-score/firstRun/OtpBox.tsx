@@ -62,6 +62,7 @@ const styles = StyleSheet.create({
   input: {
     // The field's own border marks the focus; no browser focus ring.
     outlineWidth: 0,
+    outlineStyle: 'solid',
     flex: 1,
     width: '100%',
     textAlign: 'center',
