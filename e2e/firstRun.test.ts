@@ -356,3 +356,13 @@ test('a wrong code goes once to the reviewer exchange and empties the boxes', as
   await expect(page.getByTestId('otp-box-0')).toHaveValue('');
   await snap(page, 'login-invalid');
 });
+
+test('every slide fills the pager, so its text sits just above the footer', async ({ page }) => {
+  await markInstalled(page);
+  await page.goto('/');
+  await expect(page.getByTestId('slide-1')).toBeVisible();
+  const height = page.viewportSize()!.height;
+  for (const slide of [1, 2, 3]) {
+    expect((await page.getByTestId(`slide-${slide}`).boundingBox())?.height).toBe(height);
+  }
+});

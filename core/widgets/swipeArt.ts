@@ -24,13 +24,14 @@ export const SWIPE_COIN_SVG =
   '<stop offset="0" stop-color="#FAC515"/><stop offset="1" stop-color="#FDE272"/>' +
   '</linearGradient></defs>' +
   // soft shadow below and to the right
-  '<rect x="4.5" y="3.5" width="38" height="32" rx="16" fill="#000000" fill-opacity="0.12"/>' +
-  '<rect x="3.5" y="2.5" width="38" height="32" rx="16" fill="#000000" fill-opacity="0.14"/>' +
-  '<rect x="2" y="1" width="38" height="32" rx="16" fill="url(#swipeCoinFace)"/>' +
+  '<rect x="2.5" y="3.5" width="38" height="32" rx="16" fill="#000000" fill-opacity="0.12"/>' +
+  '<rect x="1.5" y="2.5" width="38" height="32" rx="16" fill="#000000" fill-opacity="0.14"/>' +
+  // The pill starts at the box's left edge, so at rest the strip's fill ends at its right edge.
+  '<rect x="0" y="1" width="38" height="32" rx="16" fill="url(#swipeCoinFace)"/>' +
   // highlight along the top edge, gold shade along the bottom
-  '<path d="M10 2.2H32" stroke="#FFFFFF" stroke-opacity="0.75" stroke-width="1" stroke-linecap="round"/>' +
-  '<path d="M10 31.8H32" stroke="#CA8504" stroke-opacity="0.55" stroke-width="1" stroke-linecap="round"/>' +
-  chevronDots(21, 17, 2.6, 1.05, '#292B2E') +
+  '<path d="M8 2.2H30" stroke="#FFFFFF" stroke-opacity="0.75" stroke-width="1" stroke-linecap="round"/>' +
+  '<path d="M8 31.8H30" stroke="#CA8504" stroke-opacity="0.55" stroke-width="1" stroke-linecap="round"/>' +
+  chevronDots(19, 17, 2.6, 1.05, '#292B2E') +
   '</svg>';
 
 export const SWIPE_DOTS_SVG =

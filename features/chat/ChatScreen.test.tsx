@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { FlatList } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { ChatMessage } from '@/core/api/types';
@@ -69,11 +70,11 @@ function renderChat() {
   );
 }
 
-function scrollTo(y: number) {
+function scrollTo(y: number, contentHeight = 4000) {
   fireEvent.scroll(screen.getByTestId('chat-list'), {
     nativeEvent: {
       contentOffset: { x: 0, y },
-      contentSize: { width: 390, height: 4000 },
+      contentSize: { width: 390, height: contentHeight },
       layoutMeasurement: { width: 390, height: 600 },
     },
   });
@@ -234,6 +235,33 @@ describe('history paging', () => {
     expect(useChatStore.getState().messages).toHaveLength(1);
     act(() => authStore.setState({ user: { id: 'u2' } }));
     expect(useChatStore.getState().messages).toHaveLength(0);
+  });
+});
+
+describe('following the bottom', () => {
+  it('follows a growing answer until the user scrolls up, also past a repeated resting position', () => {
+    const toEnd = jest.spyOn(FlatList.prototype, 'scrollToEnd').mockImplementation(() => {});
+    act(() => useChatStore.getState().addMessage(msg('user-1', new Date().toISOString())));
+    renderChat();
+    const grows = () => {
+      toEnd.mockClear();
+      fireEvent(screen.getByTestId('chat-list'), 'contentSizeChange', 390, 5000);
+      act(() => jest.advanceTimersByTime(79));
+      const early = toEnd.mock.calls.length;
+      act(() => jest.advanceTimersByTime(1));
+      return [early, toEnd.mock.calls.length];
+    };
+
+    scrollTo(3400);
+    expect(grows()).toEqual([0, 1]);
+    // The answer grew 200 points below while the list came to rest: the same position again.
+    scrollTo(3400, 4200);
+    expect(grows()).toEqual([0, 1]);
+    scrollTo(2000, 4200);
+    expect(grows()).toEqual([0, 0]);
+    scrollTo(3560, 4200);
+    expect(grows()).toEqual([0, 1]);
+    toEnd.mockRestore();
   });
 });
 

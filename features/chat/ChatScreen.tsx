@@ -154,12 +154,14 @@ export function ChatScreen() {
     (e: NativeSyntheticEvent<NativeScrollEvent>) => {
       const { contentSize, layoutMeasurement, contentOffset } = e.nativeEvent;
       const fromEnd = contentSize.height - layoutMeasurement.height - contentOffset.y;
-      // The list's own animated run to the end reports positions on its way down: only a
-      // move up leaves the bottom, and only a move up (or a rest) near the top asks for
-      // older chats.
+      // The list's own animated run to the end reports positions on its way down, and the
+      // browser repeats the last position when a scroll comes to rest while the answer below
+      // keeps growing: only a move up leaves the bottom, and only a move up (or a rest) near
+      // the top asks for older chats.
       const movingDown = contentOffset.y > lastOffset.current;
+      const movingUp = contentOffset.y < lastOffset.current;
       lastOffset.current = contentOffset.y;
-      stuckToBottom.current = fromEnd < EDGE || (movingDown && stuckToBottom.current);
+      stuckToBottom.current = fromEnd < EDGE || (!movingUp && stuckToBottom.current);
       if (contentOffset.y < EDGE && !movingDown) loadOlderPage();
     },
     [loadOlderPage],

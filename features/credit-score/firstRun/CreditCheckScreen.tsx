@@ -331,6 +331,7 @@ const styles = StyleSheet.create({
   field: {
     // The field's own border marks the focus; no browser focus ring.
     outlineWidth: 0,
+    outlineStyle: 'solid',
     height: 54,
     borderRadius: 14,
     borderWidth: 1,
