@@ -259,6 +259,8 @@ test.describe('a credit check that ends without a report', () => {
     await page.getByTestId('credit-sheet-cancel').click();
     await expectTab(page, '/chat', 'tab-chat');
     await expect(page.getByTestId('alert-dialog')).toHaveCount(0);
+    // Back in the shell that was open underneath, not a second one stacked over it.
+    await expect(page.getByTestId('bottom-nav')).toHaveCount(1);
 
     // The second try reaches the reveal, whose button stays on the Credit Score tab.
     await tab(page, 'tab-index').click();
@@ -275,6 +277,7 @@ test.describe('a credit check that ends without a report', () => {
     await waitForRequest('GET', '/api/credit/latest', { since: explored });
     await expectTab(page, '/', 'tab-index');
     await expect(page.getByTestId('credit-score-screen').last()).toBeVisible();
+    await expect(page.getByTestId('bottom-nav')).toHaveCount(1);
     await snap(page, 'recheck-credit-tab');
   });
 

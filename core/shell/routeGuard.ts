@@ -86,7 +86,12 @@ export function useRouteGuard(ready: boolean): void {
     );
     arrived.current = decision.arrived;
     if (decision.clearChat) useChatStore.getState().clearChat();
-    if (decision.replace) router.replace(decision.replace);
+    if (!decision.replace) return;
+    // Leaving the sign-in group for the tabs goes back to the tab shell when one is already
+    // open underneath (a re-check started from a tab), instead of stacking a second one.
+    if (route.startsWith('(auth)') && decision.replace.startsWith('/(tabs)'))
+      router.dismissTo(decision.replace);
+    else router.replace(decision.replace);
   }, [
     ready,
     navigationKey,
