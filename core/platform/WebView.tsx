@@ -8,7 +8,8 @@ export interface WebViewNavigationReport {
 }
 
 export interface WebViewMessageEvent {
-  nativeEvent: { data: string };
+  /** `url`: the page that posted, where the platform reports it. */
+  nativeEvent: { data: string; url?: string };
 }
 
 export interface WebViewLoadEvent {

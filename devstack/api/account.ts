@@ -81,6 +81,11 @@ function validateProfile(body: Row): Record<string, string> {
   return details;
 }
 
+/** The app sends `addressType`; older rows carry `type`. */
+function addressTypeOf(address: Row): unknown {
+  return address.addressType ?? address.type;
+}
+
 function text(body: Row, key: string): string {
   return typeof body[key] === 'string' ? (body[key] as string).trim() : '';
 }
@@ -159,14 +164,15 @@ export function accountRouter(): Router {
     const type = queryText(req, 'type');
     const addresses = ctx(res)
       .tenant.rowsOf('addresses', uid(res))
-      .filter((a) => !type || a.type === type)
+      .filter((a) => !type || addressTypeOf(a) === type)
       .map(withoutOwner);
     ok(res, { addresses });
   });
 
   const saveAddress = (tenant: Tenant, userId: string, address: Row): Row => {
-    const existing = address.type
-      ? tenant.rowsOf('addresses', userId).find((a) => a.type === address.type)
+    const kind = addressTypeOf(address);
+    const existing = kind
+      ? tenant.rowsOf('addresses', userId).find((a) => addressTypeOf(a) === kind)
       : undefined;
     if (existing) return tenant.update('addresses', existing, { ...address, updated_at: nowIso() });
     return tenant.insert('addresses', { ...address, id: newId(), user_id: userId, created_at: nowIso() });

@@ -1,32 +1,461 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  Image,
+  ImageBackground,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
 import { useLocalSearchParams, useRouter } from 'expo-router';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import Ionicons from '@expo/vector-icons/Ionicons';
 
+import type { GoldSaveOrder } from '@/core/api/types';
+import { showAlert } from '@/core/platform/alert';
+import { openGatewayCheckout } from '@/core/platform/checkout';
+import { useAuthStore } from '@/core/stores/useAuthStore';
+import { useGoldStore } from '@/core/stores/useGoldStore';
 import { Colors } from '@/core/theme/tokens';
+import { haptics } from '@/core/widgets/haptics';
 
-/** Stand-in for the gold purchase until it is built. */
+import { AmountSlider } from './AmountSlider';
+import { buildAutoPayCheckoutOptions, buildOneTimeCheckoutOptions } from './buildCheckoutOptions';
+import {
+  BUY_MODES,
+  BUY_SCREEN_QUICK_AMOUNTS,
+  type BuyMode,
+  SLIDER_MAX_INR,
+  SLIDER_MIN_INR,
+  amountDigits,
+  isBuyAmountValid,
+  isReviewableOrder,
+  loanHasActiveAutoPay,
+  modeSpec,
+  readBuyAmount,
+} from './buyGoldRules';
+import { GoldSuccessScreen } from './GoldSuccessScreen';
+import { formatInrWhole, gramsForInr } from './goldFormatters';
+import { LivePill } from './LivePill';
+import { LoanChip } from './LoanChip';
+import { parseRzpError } from './parseRzpError';
+import { ReviewBoundary } from './ReviewBoundary';
+import { ReviewPane } from './ReviewPane';
+import { tint } from './tint';
+import { useAllLoans } from './useAllLoans';
+
+const goldCoin = require('@/assets/images/gold-coin.png');
+const goldGradient = require('@/assets/images/gold-gradient.png');
+
+type Step = 'entry' | 'review' | 'paying' | 'success';
+
+interface SuccessData {
+  grams: number;
+  amountInr: number;
+  lender: string | null;
+}
+
+const BACK_SIZE = 36;
+const TRY_AGAIN = 'Please try again.';
+
+function firstParam(value: string | string[] | undefined): string {
+  return (Array.isArray(value) ? value[0] : value) ?? '';
+}
+
+function messageOf(e: unknown): string {
+  const message = (e as { message?: unknown } | null)?.message;
+  return typeof message === 'string' ? message : '';
+}
+
+function storeError(): string {
+  return useGoldStore.getState().error || '';
+}
+
+/** Grams the order gives: the backend's estimate, else the amount at the locked rate. */
+function orderGrams(order: GoldSaveOrder, amount: number): number {
+  const estimated = Number(order.quote?.gold_grams_estimated);
+  if (estimated > 0) return estimated;
+  return gramsForInr(amount, Number(order.quote?.buy_price_per_gram_with_gst_inr) || 0);
+}
+
+/** Whole rupees a gram with Indian grouping, without the rupee sign. */
+function priceDigits(perGram: number): string {
+  return formatInrWhole(perGram).replace('₹', '');
+}
+
+/** "/gold/buy": how to save in gold, how much, against which loan, and the payment itself. */
 export function BuyGoldScreen() {
-  const { loanId } = useLocalSearchParams<{ loanId?: string }>();
+  const params = useLocalSearchParams<{ loanId?: string | string[]; amount?: string | string[] }>();
   const router = useRouter();
-  const { top } = useSafeAreaInsets();
+  const insets = useSafeAreaInsets();
+  const loans = useAllLoans();
+  const price = useGoldStore((s) => s.price);
+  const portfolio = useGoldStore((s) => s.portfolio);
+  const mandates = useGoldStore((s) => s.mandates);
+  const profile = useAuthStore((s) => s.profile);
+
+  const [step, setStep] = useState<Step>('entry');
+  const [loanId, setLoanId] = useState(() => firstParam(params.loanId) || loans[0]?.loanId || '');
+  const [amountText, setAmountText] = useState(() => firstParam(params.amount));
+  const [mode, setMode] = useState<BuyMode>('daily');
+  const [submitting, setSubmitting] = useState(false);
+  const [order, setOrder] = useState<GoldSaveOrder | null>(null);
+  const [success, setSuccess] = useState<SuccessData | null>(null);
+  // Plain marks: the in-flight request, the open checkout and the completion sent for this order.
+  const inFlight = useRef(false);
+  const checkoutOpen = useRef(false);
+  const completionSent = useRef(false);
+
+  useEffect(() => {
+    const gold = useGoldStore.getState();
+    void gold.fetchPrice();
+    void gold.fetchPortfolio();
+    void gold.fetchSIPs();
+  }, []);
+
+  // The loan list can fill after the screen has opened.
+  const firstLoanId = loans[0]?.loanId ?? '';
+  if (loanId === '' && firstLoanId !== '') setLoanId(firstLoanId);
+
+  const selectedLoan = loans.find((l) => l.loanId === loanId) ?? null;
+  const gramsByLoan = useMemo(() => {
+    const map = new Map<string, number>();
+    for (const bucket of portfolio?.per_loan ?? []) map.set(bucket.loan_id, bucket.grams);
+    return map;
+  }, [portfolio]);
+  const amount = readBuyAmount(amountText);
+  const amountValid = isBuyAmountValid(amount);
+  const autoPayBlocked = mode !== 'one-time' && loanHasActiveAutoPay(mandates, loanId);
+  const canStart = amountValid && loanId !== '' && !autoPayBlocked;
+  const spec = modeSpec(mode);
+  const selectedLender = selectedLoan?.lender || null;
+
+  const goBack = useCallback(() => router.back(), [router]);
+
+  const setSubmittingBoth = (value: boolean) => {
+    inFlight.current = value;
+    setSubmitting(value);
+  };
+
+  async function handleProceed() {
+    if (!canStart || inFlight.current) return;
+    setSubmittingBoth(true);
+    haptics.medium();
+    try {
+      console.log('[gold/buy] initiateBuy →', { amountInr: amount, loanId });
+      const reply = await useGoldStore
+        .getState()
+        .initiateBuy({ amountInr: amount, loanId, source: 'manual' });
+      console.log('[gold/buy] initiateBuy ←', JSON.stringify(reply, null, 2));
+      if (!reply) {
+        showAlert('Unable to start checkout', storeError() || TRY_AGAIN);
+        return;
+      }
+      if (!isReviewableOrder(reply)) {
+        console.error('[gold/buy] malformed order shape:', reply);
+        showAlert(
+          'Unexpected response',
+          'The server returned an incomplete order. Please try again or contact support.',
+        );
+        return;
+      }
+      completionSent.current = false;
+      setOrder(reply);
+      setStep('review');
+    } catch (e) {
+      console.error('[gold/buy] handleProceed crashed:', e);
+      showAlert('Something went wrong', messageOf(e) || TRY_AGAIN);
+    } finally {
+      setSubmittingBoth(false);
+    }
+  }
+
+  async function openCheckout() {
+    const current = order;
+    if (!current || checkoutOpen.current) return;
+    checkoutOpen.current = true;
+    setStep('paying');
+    try {
+      const payment = await openGatewayCheckout(
+        buildOneTimeCheckoutOptions(current, selectedLender, profile),
+      );
+      if (completionSent.current) {
+        // This order's payment has already gone for settlement; it is not settled twice.
+        setStep('review');
+        showAlert('Settlement pending', 'Payment received — we will confirm your gold in a moment.');
+        return;
+      }
+      completionSent.current = true;
+      const settled = await useGoldStore.getState().completeBuy(payment);
+      if (settled) {
+        setSuccess({
+          grams: orderGrams(current, amount),
+          amountInr: amount,
+          lender: current.loan?.lender || null,
+        });
+        setStep('success');
+      } else {
+        setStep('review');
+        showAlert('Settlement pending', 'Payment received — we will confirm your gold in a moment.');
+      }
+    } catch (e) {
+      setStep('review');
+      const failure = parseRzpError(e);
+      if (!failure.cancelled) showAlert('Payment failed', failure.message);
+    } finally {
+      checkoutOpen.current = false;
+    }
+  }
+
+  // Stable while the amount and loan stay, so the countdown's tick is not restarted by redraws.
+  const handleRateExpire = useCallback(async () => {
+    try {
+      const reply = await useGoldStore
+        .getState()
+        .initiateBuy({ amountInr: amount, loanId, source: 'manual' });
+      if (reply) {
+        completionSent.current = false;
+        setOrder(reply);
+      }
+    } catch {
+      // The old order stays under review.
+    }
+  }, [amount, loanId]);
+
+  async function handleStartSip() {
+    if (inFlight.current) return;
+    setSubmittingBoth(true);
+    haptics.medium();
+    const suffix = mode === 'weekly' ? '/week' : '/day';
+    try {
+      const gold = useGoldStore.getState();
+      const sip = await gold.createSIP({ amountInr: amount, loanId });
+      if (!sip) {
+        showAlert('Could not set up AutoPay', storeError() || TRY_AGAIN);
+        return;
+      }
+      let payment;
+      try {
+        payment = await openGatewayCheckout(
+          buildAutoPayCheckoutOptions(sip, amount, selectedLender, profile),
+        );
+      } catch (e) {
+        const failure = parseRzpError(e);
+        if (!failure.cancelled) showAlert('Authorisation failed', failure.message);
+        return;
+      }
+      const confirmed = await gold.confirmSIP(sip.mandateId, payment);
+      if (confirmed) {
+        void useGoldStore.getState().fetchSIPs();
+        showAlert(
+          'AutoPay authorised 🎉',
+          `${formatInrWhole(amount)}${suffix} into 24K gold, tagged to ${selectedLender ?? 'your loan'}. ` +
+            'First debit starts within 24 hours — pause or cancel anytime.',
+          [{ text: 'Done', onPress: goBack }],
+        );
+      } else {
+        showAlert('Almost there', storeError() || 'Mandate authorised — we will confirm it shortly.');
+      }
+    } catch (e) {
+      showAlert('Something went wrong', messageOf(e) || TRY_AGAIN);
+    } finally {
+      setSubmittingBoth(false);
+    }
+  }
+
+  function handleStartSaving() {
+    if (!canStart || inFlight.current) return;
+    if (mode === 'one-time') void handleProceed();
+    else void handleStartSip();
+  }
+
+  if (step === 'success' && success) {
+    return (
+      <GoldSuccessScreen
+        grams={success.grams}
+        amountInr={success.amountInr}
+        lender={success.lender}
+        perGramInr={price?.buyPricePerGramInr ?? null}
+        onDone={goBack}
+        onViewHoldings={() => router.replace('/(tabs)/savings')}
+      />
+    );
+  }
+
+  const reviewing = step === 'review' && order !== null;
+  const title = step === 'review' ? 'Confirm purchase' : 'Save in Gold';
+
   return (
-    <View testID="screen-gold-buy" style={[styles.page, { paddingTop: top + 8 }]}>
-      <View style={styles.bar}>
+    <View
+      testID="gold-buy-screen"
+      style={[styles.page, { paddingTop: insets.top, paddingBottom: insets.bottom }]}
+    >
+      <View style={styles.header}>
         <Pressable
-          testID="gold-buy-close"
+          testID="gold-buy-back"
           accessibilityRole="button"
-          accessibilityLabel="Close"
+          accessibilityLabel="Back"
           hitSlop={8}
-          onPress={() => router.back()}
+          onPress={goBack}
+          style={styles.back}
         >
-          <Ionicons name="close" size={24} color={Colors.textPrimary} />
+          <Text style={styles.backText}>‹</Text>
         </Pressable>
-        <Text accessibilityRole="header" style={styles.title}>
-          Save in gold
+        <Text testID="gold-buy-title" accessibilityRole="header" style={styles.title}>
+          {title}
         </Text>
+        {step === 'entry' ? <LivePill /> : <View style={styles.back} />}
       </View>
-      <Text style={styles.note}>{loanId ?? ''}</Text>
+
+      {step === 'entry' ? (
+        <>
+          <ScrollView
+            testID="gold-buy-entry"
+            style={styles.flex}
+            contentContainerStyle={styles.entry}
+            keyboardShouldPersistTaps="handled"
+            showsVerticalScrollIndicator={false}
+          >
+            <View style={styles.priceCard}>
+              <Image source={goldCoin} style={styles.coin} />
+              <View>
+                <Text style={styles.priceLine}>
+                  <Text testID="gold-buy-price" style={styles.price}>
+                    {`₹ ${price ? priceDigits(price.buyPricePerGramInr) : '—'}`}
+                  </Text>
+                  <Text style={styles.perGram}> /g</Text>
+                </Text>
+                <Text style={styles.purity}>24k · 99.5% PURE · SAFEGOLD</Text>
+              </View>
+            </View>
+
+            <Text style={styles.section}>HOW DO YOU WANT TO SAVE?</Text>
+            <View style={styles.segments} accessibilityRole="tablist">
+              {BUY_MODES.map((m) => {
+                const chosen = m.mode === mode;
+                return (
+                  <Pressable
+                    key={m.mode}
+                    testID={`gold-buy-mode-${m.mode}`}
+                    accessibilityRole="tab"
+                    aria-selected={chosen}
+                    onPress={() => setMode(m.mode)}
+                    style={[styles.segment, chosen && styles.segmentChosen]}
+                  >
+                    <Text style={[styles.segmentText, chosen && styles.segmentTextChosen]}>{m.label}</Text>
+                  </Pressable>
+                );
+              })}
+            </View>
+            <Text testID="gold-buy-mode-info" style={styles.info}>
+              {spec.info}
+            </Text>
+
+            <Text style={styles.section}>CHOOSE AMOUNT</Text>
+            <Text testID="gold-buy-amount" style={styles.amount}>
+              {`₹ ${amountDigits(amount)}`}
+              {spec.suffix ? <Text style={styles.amountSuffix}>{spec.suffix}</Text> : null}
+            </Text>
+            <View style={styles.chips}>
+              {BUY_SCREEN_QUICK_AMOUNTS.map((value) => {
+                const on = amount === value;
+                return (
+                  <Pressable
+                    key={value}
+                    testID={`gold-buy-chip-${value}`}
+                    accessibilityRole="button"
+                    aria-selected={on}
+                    onPress={() => setAmountText(String(value))}
+                    style={[styles.chip, on && styles.chipOn]}
+                  >
+                    <Text style={[styles.chipText, on && styles.chipTextOn]}>{`₹${value}`}</Text>
+                  </Pressable>
+                );
+              })}
+            </View>
+            <AmountSlider
+              value={Number.isFinite(amount) && amount !== 0 ? amount : SLIDER_MIN_INR}
+              min={SLIDER_MIN_INR}
+              max={SLIDER_MAX_INR}
+              onChange={(value) => setAmountText(String(value))}
+            />
+            <View style={styles.bounds}>
+              <Text style={styles.bound}>{formatInrWhole(SLIDER_MIN_INR)}</Text>
+              <Text style={styles.bound}>{formatInrWhole(SLIDER_MAX_INR)}</Text>
+            </View>
+
+            <Text style={styles.section}>SAVE TO LOAN</Text>
+            {loans.length === 0 ? (
+              <Text testID="gold-buy-no-loans" style={styles.noLoans}>
+                No active loans on your latest report. Refresh your credit data first.
+              </Text>
+            ) : (
+              <View style={styles.loans}>
+                {loans.map((loan) => (
+                  <LoanChip
+                    key={loan.loanId}
+                    loanId={loan.loanId}
+                    lender={loan.lender}
+                    loanType={loan.loanType}
+                    outstandingAmount={loan.outstandingAmount}
+                    goldGrams={gramsByLoan.get(loan.loanId) ?? null}
+                    selected={loan.loanId === loanId}
+                    onPress={setLoanId}
+                  />
+                ))}
+              </View>
+            )}
+            {autoPayBlocked ? (
+              <Text testID="gold-buy-autopay-note" style={styles.autoPayNote}>
+                This loan already has an active daily SIP. Pick another loan, or manage it from Your SIPs.
+              </Text>
+            ) : null}
+          </ScrollView>
+
+          <View style={styles.footer}>
+            <Text style={styles.trust}>🔒 Insured vaults ✅ 24K · 99.5% ↺ Sell anytime</Text>
+            <Text style={styles.powered}>
+              Gold powered by <Text style={styles.safegold}>SAFEGOLD</Text>
+            </Text>
+            <Pressable
+              testID="gold-buy-start"
+              accessibilityRole="button"
+              aria-disabled={!canStart || submitting}
+              aria-busy={submitting}
+              disabled={!canStart || submitting}
+              onPress={handleStartSaving}
+              style={[styles.start, (!canStart || submitting) && styles.disabled]}
+            >
+              <ImageBackground source={goldGradient} resizeMode="cover" style={styles.startFace}>
+                {submitting ? (
+                  <ActivityIndicator testID="gold-buy-start-spinner" color="#1A1204" />
+                ) : (
+                  <Text style={styles.startText}>Start Saving</Text>
+                )}
+              </ImageBackground>
+            </Pressable>
+          </View>
+        </>
+      ) : reviewing ? (
+        <ReviewBoundary onBack={() => setStep('entry')}>
+          <ReviewPane
+            order={order}
+            lender={selectedLender ?? (order.loan?.lender || 'this loan')}
+            price={price}
+            amount={amount}
+            submitting={submitting}
+            onBack={() => setStep('entry')}
+            onPay={() => void openCheckout()}
+            onRateExpire={handleRateExpire}
+          />
+        </ReviewBoundary>
+      ) : (
+        <View testID="gold-buy-paying" style={styles.paying}>
+          <ActivityIndicator size="large" color={Colors.primary} />
+          <Text style={styles.payingText}>Opening secure payment…</Text>
+        </View>
+      )}
     </View>
   );
 }
@@ -34,8 +463,118 @@ export function BuyGoldScreen() {
 export default BuyGoldScreen;
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Colors.background, paddingHorizontal: 16 },
-  bar: { flexDirection: 'row', alignItems: 'center', gap: 12, height: 44 },
-  title: { color: Colors.textPrimary, fontFamily: 'BricolageGrotesque_600SemiBold', fontSize: 20 },
-  note: { color: Colors.textMuted, fontFamily: 'Inter_400Regular', fontSize: 13, marginTop: 16 },
+  page: { flex: 1, backgroundColor: Colors.background },
+  flex: { flex: 1 },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 16,
+    height: 52,
+  },
+  back: { width: BACK_SIZE, height: BACK_SIZE, alignItems: 'center', justifyContent: 'center' },
+  backText: { color: Colors.textPrimary, fontSize: 32, lineHeight: 34, marginTop: -4 },
+  title: { color: Colors.textPrimary, fontFamily: 'BricolageGrotesque_600SemiBold', fontSize: 18 },
+  entry: { paddingHorizontal: 20, paddingBottom: 24 },
+  priceCard: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 14,
+    marginTop: 4,
+    padding: 16,
+    borderRadius: 18,
+    backgroundColor: Colors.surface,
+    borderWidth: 1,
+    borderColor: tint(Colors.primary, 0.25),
+  },
+  coin: { width: 44, height: 44 },
+  priceLine: { color: Colors.textPrimary },
+  price: { color: Colors.textPrimary, fontFamily: 'BricolageGrotesque_600SemiBold', fontSize: 26 },
+  perGram: { color: Colors.textSecondary, fontFamily: 'Inter_500Medium', fontSize: 14 },
+  purity: {
+    marginTop: 2,
+    color: Colors.primary,
+    fontFamily: 'Inter_600SemiBold',
+    fontSize: 11,
+    letterSpacing: 0.8,
+  },
+  section: {
+    marginTop: 24,
+    marginBottom: 10,
+    color: Colors.textMuted,
+    fontFamily: 'Inter_600SemiBold',
+    fontSize: 11,
+    letterSpacing: 1.2,
+  },
+  segments: {
+    flexDirection: 'row',
+    padding: 4,
+    borderRadius: 14,
+    backgroundColor: Colors.surface,
+    borderWidth: 1,
+    borderColor: 'rgba(255, 255, 255, 0.06)',
+  },
+  segment: { flex: 1, height: 38, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
+  segmentChosen: { backgroundColor: tint(Colors.primary, 0.18), borderWidth: 1, borderColor: Colors.primary },
+  segmentText: { color: Colors.textSecondary, fontFamily: 'Inter_500Medium', fontSize: 13 },
+  segmentTextChosen: { color: Colors.textPrimary, fontFamily: 'Inter_600SemiBold' },
+  info: { marginTop: 8, color: Colors.textSecondary, fontFamily: 'Inter_400Regular', fontSize: 12 },
+  amount: {
+    color: Colors.textPrimary,
+    fontFamily: 'BricolageGrotesque_600SemiBold',
+    fontSize: 40,
+    textAlign: 'center',
+  },
+  amountSuffix: { color: Colors.textSecondary, fontFamily: 'Inter_500Medium', fontSize: 16 },
+  chips: { flexDirection: 'row', gap: 8, marginVertical: 14 },
+  chip: {
+    flex: 1,
+    alignItems: 'center',
+    paddingVertical: 9,
+    borderRadius: 999,
+    borderWidth: 1,
+    borderColor: 'rgba(255, 255, 255, 0.12)',
+    backgroundColor: Colors.surface,
+  },
+  chipOn: { borderColor: Colors.primary, backgroundColor: tint(Colors.primary, 0.18) },
+  chipText: { color: Colors.textSecondary, fontFamily: 'Inter_500Medium', fontSize: 13 },
+  chipTextOn: { color: Colors.textPrimary, fontFamily: 'Inter_600SemiBold' },
+  bounds: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 4 },
+  bound: { color: Colors.textMuted, fontFamily: 'Inter_400Regular', fontSize: 11 },
+  noLoans: { color: Colors.textSecondary, fontFamily: 'Inter_400Regular', fontSize: 13, lineHeight: 19 },
+  loans: { gap: 10 },
+  autoPayNote: {
+    marginTop: 10,
+    padding: 12,
+    borderRadius: 12,
+    color: Colors.warning,
+    backgroundColor: tint(Colors.warning, 0.12),
+    fontFamily: 'Inter_500Medium',
+    fontSize: 12,
+    lineHeight: 17,
+    overflow: 'hidden',
+  },
+  footer: {
+    paddingHorizontal: 20,
+    paddingTop: 12,
+    paddingBottom: 8,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: 'rgba(255, 255, 255, 0.08)',
+    backgroundColor: Colors.background,
+  },
+  trust: { color: Colors.textSecondary, fontFamily: 'Inter_400Regular', fontSize: 11, textAlign: 'center' },
+  powered: {
+    marginTop: 6,
+    color: Colors.textMuted,
+    fontFamily: 'Inter_400Regular',
+    fontSize: 11,
+    textAlign: 'center',
+  },
+  safegold: { color: Colors.primary, fontFamily: 'Inter_700Bold', letterSpacing: 0.8 },
+  start: { marginTop: 12, height: 54, borderRadius: 16, overflow: 'hidden' },
+  startFace: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  startText: { color: '#1A1204', fontFamily: 'Inter_700Bold', fontSize: 16 },
+  disabled: { opacity: 0.5 },
+  paying: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 16 },
+  payingText: { color: Colors.textSecondary, fontFamily: 'Inter_500Medium', fontSize: 15 },
 });

@@ -14,8 +14,18 @@ export function GoldLayout() {
     >
       <Stack.Screen
         name="buy"
-        options={{ presentation: 'modal', animation: 'slide_from_bottom', gestureEnabled: true }}
+        options={{
+          presentation: 'modal',
+          animation: 'slide_from_bottom',
+          gestureEnabled: true,
+          gestureDirection: 'vertical',
+        }}
       />
+      <Stack.Screen name="sell" />
+      <Stack.Screen name="bank-accounts" />
+      <Stack.Screen name="faqs" />
+      <Stack.Screen name="sip" />
+      <Stack.Screen name="loan/[loanId]" />
     </Stack>
   );
 }

@@ -2,7 +2,20 @@ import { Stack } from 'expo-router';
 
 import { Colors } from '@/core/theme/tokens';
 
-/** The stack of the loan screens: no header, new screens sliding in from the right. */
+/** Every screen of the loan stack: no header, the app background, new screens sliding in from the right. */
+export const LOAN_ROUTES = [
+  'apply',
+  'details',
+  'fresh',
+  'topup',
+  'consolidation',
+  'loan-details',
+  'loan-detail/[loanId]',
+  'track/index',
+  'track/[id]',
+] as const;
+
+/** The stack of the "loan" route folder. */
 export function LoanLayout() {
   return (
     <Stack
@@ -12,8 +25,9 @@ export function LoanLayout() {
         animation: 'slide_from_right',
       }}
     >
-      <Stack.Screen name="loan-details" />
-      <Stack.Screen name="loan-detail/[loanId]" />
+      {LOAN_ROUTES.map((name) => (
+        <Stack.Screen key={name} name={name} />
+      ))}
     </Stack>
   );
 }

@@ -1,0 +1,1 @@
+export { GoldBankAccountsScreen as default } from '@/features/gold/GoldBankAccountsScreen';

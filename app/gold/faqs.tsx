@@ -1,0 +1,1 @@
+export { GoldFaqsScreen as default } from '@/features/gold/GoldFaqsScreen';

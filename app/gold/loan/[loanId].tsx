@@ -1,0 +1,1 @@
+export { LoanTransactionHistoryScreen as default } from '@/features/gold/LoanTransactionHistoryScreen';

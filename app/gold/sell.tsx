@@ -1,0 +1,1 @@
+export { SellGoldScreen as default } from '@/features/gold/SellGoldScreen';

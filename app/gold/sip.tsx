@@ -1,0 +1,1 @@
+export { SIPSetupScreen as default } from '@/features/gold/SIPSetupScreen';

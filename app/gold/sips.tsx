@@ -1,0 +1,1 @@
+export { SipsManageScreen as default } from '@/features/gold/SipsManageScreen';

@@ -1,0 +1,1 @@
+export { ConsolidationLoanScreen as default } from '@/features/loans/ConsolidationLoanScreen';

@@ -1,0 +1,1 @@
+export { LoanDetailsFormScreen as default } from '@/features/loans/details/LoanDetailsFormScreen';

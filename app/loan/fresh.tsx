@@ -1,0 +1,1 @@
+export { FreshLoanScreen as default } from '@/features/loans/FreshLoanScreen';

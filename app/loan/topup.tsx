@@ -1,0 +1,1 @@
+export { TopupLoanScreen as default } from '@/features/loans/TopupLoanScreen';

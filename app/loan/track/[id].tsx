@@ -1,0 +1,1 @@
+export { TrackDetailScreen as default } from '@/features/loans/track/TrackDetailScreen';

@@ -1,0 +1,1 @@
+export { TrackApplicationsScreen as default } from '@/features/loans/track/TrackApplicationsScreen';

@@ -1,0 +1,1 @@
+export { ProfileDetailsScreen as default } from '@/features/profile/ProfileDetailsScreen';

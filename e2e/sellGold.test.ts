@@ -1,0 +1,131 @@
+// Selling gold to a payout account, the per-loan gold history with its invoices and receipts,
+// in the web build against the stand-ins.
+import type { Page } from '@playwright/test';
+
+import { DEMO_LOANS, DEMO_USER, expect, signInAs, test, waitForRequest } from './support/fixtures';
+
+/** The seed's sell price, rupees a gram. */
+const SELL_PRICE = 9562.1;
+
+/** Signs the demo user in and opens the Savings tab from the chat tab the app starts on. */
+async function openSavings(page: Page): Promise<void> {
+  await signInAs(page, DEMO_USER.email, { path: '/' });
+  await expect(page.getByTestId('tab-chat')).toBeVisible();
+  await page.getByTestId('tab-savings').click();
+  await expect(page.getByTestId('screen-savings')).toBeVisible();
+}
+
+/** Opens a loan's gold history from its card on the Savings tab. */
+async function openHistory(page: Page, loanId: string): Promise<void> {
+  await openSavings(page);
+  await page.getByTestId(`savings-loan-open-${loanId}`).click();
+  await expect(page.getByTestId('gold-history-screen')).toBeVisible();
+}
+
+test('the demo user sells gold from a loan to the primary payout account', async ({ page }) => {
+  const since = new Date().toISOString();
+  await openSavings(page);
+  await page.getByTestId('savings-withdraw').click();
+
+  await expect(page.getByTestId('sell-title')).toHaveText('Withdraw against gold');
+  await expect(page.getByTestId('sell-price')).toHaveText('₹9562.10/g');
+  await expect(page.getByTestId(`sell-loan-chip-${DEMO_LOANS.hdfc}`)).toHaveAttribute(
+    'aria-selected',
+    'true',
+  );
+  await expect(page.getByTestId('sell-max-line')).toHaveText('Max ₹12,283 · 1.2846 g available');
+
+  await page.getByTestId('sell-amount').fill('13000');
+  await expect(page.getByTestId('sell-error')).toHaveText('Only ₹12,283 available for this loan.');
+  await page.getByTestId('sell-amount').fill('5,00');
+  await expect(page.getByTestId('sell-amount')).toHaveValue('500');
+  await expect(page.getByTestId('sell-receive')).toHaveText('₹500');
+  await expect(page.getByTestId('sell-grams')).toContainText('0.0523 g');
+  await expect(page.getByTestId('sell-calc')).toHaveCSS('opacity', '1');
+  await page.screenshot({ path: '/tmp/w4-sell-entry.png' });
+
+  await page.getByTestId('sell-continue').click();
+  await expect(page.getByTestId('sell-title')).toHaveText('Pick bank');
+  await expect(page.getByTestId('sell-bank-gba-demo-hdfc')).toHaveAttribute('aria-checked', 'true');
+  await expect(page.getByTestId('sell-bank-gba-demo-sbi')).toHaveAttribute('aria-checked', 'false');
+  await page.screenshot({ path: '/tmp/w4-sell-bank.png' });
+  await page.getByTestId('sell-bank-continue').click();
+
+  await expect(page.getByTestId('sell-title')).toHaveText('Review');
+  await expect(page.getByText('HDFC Bank •• 7812')).toBeVisible();
+  await expect(page.getByTestId('sell-screen').getByText('Personal Loan')).toBeVisible();
+  await page.screenshot({ path: '/tmp/w4-sell-review.png' });
+  await page.getByTestId('sell-confirm').click();
+
+  const call = await waitForRequest('POST', '/api/gold/withdraw', { since });
+  expect(call.body).toBe(
+    `{"gold_grams":${500 / SELL_PRICE},"loan_id":"${DEMO_LOANS.hdfc}","bank_account_id":"gba-demo-hdfc"}`,
+  );
+
+  await expect(page.getByTestId('sell-title')).toHaveText('Withdrawal initiated');
+  await expect(page.getByTestId('sell-done')).toContainText('IMPS in flight · usually 30 min');
+  await expect(page.getByTestId('sell-done')).toContainText('0.0523 g sold · HDFC Bank •• 7812');
+  await expect(page.getByTestId('sell-done-buttons')).toHaveCSS('opacity', '1');
+  await page.screenshot({ path: '/tmp/w4-sell-done.png' });
+
+  await page.getByTestId('sell-view-receipt').click();
+  const receipt = await waitForRequest('GET', '/api/gold/invoice/*', { since });
+  expect(receipt.path).toMatch(/^\/api\/gold\/invoice\/SGS/);
+  await expect(page.getByTestId('alert-title')).toHaveText('Withdrawal receipt');
+  await expect(page.getByTestId('alert-message')).toContainText('To HDFC Bank •• 7812');
+  await expect(page.getByTestId('alert-message')).toContainText('Payout id: ');
+  await page.screenshot({ path: '/tmp/w4-sell-receipt.png' });
+  await page.getByTestId('alert-button-OK').click();
+
+  await page.getByTestId('sell-back-to-savings').click();
+  await expect(page).toHaveURL(/\/savings$/);
+});
+
+test('a loan with transactions lists them by day and opens invoices and receipts', async ({
+  page,
+  context,
+}) => {
+  const since = new Date().toISOString();
+  await openHistory(page, DEMO_LOANS.sunrise);
+
+  const list = await waitForRequest('GET', '/api/gold/transactions', {
+    since,
+    where: (r) => r.query.loan_id === DEMO_LOANS.sunrise,
+  });
+  expect(Object.entries(list.query)).toEqual([
+    ['loan_id', DEMO_LOANS.sunrise],
+    ['limit', '50'],
+    ['offset', '0'],
+  ]);
+  await expect(page.getByTestId('gold-tx-gt-demo-07')).toBeVisible();
+  await expect(page.getByTestId('gold-history-screen').getByText('TODAY')).toBeVisible();
+  await expect(page.getByTestId('gold-tx-gt-demo-05')).toContainText('\u2212₹2,871');
+  await expect(page.getByTestId('gold-tx-gt-demo-05')).toContainText('-0.3000 g Gold');
+  await page.screenshot({ path: '/tmp/w4-history.png' });
+
+  await page.getByTestId('gold-tx-gt-demo-07').click();
+  await expect(page.getByTestId('alert-title')).toHaveText('Invoice');
+  await expect(page.getByTestId('alert-message')).toHaveText(
+    'Invoice will be available once the transaction settles.',
+  );
+  await page.getByTestId('alert-button-OK').click();
+
+  await page.getByTestId('gold-tx-gt-demo-05').click();
+  await expect(page.getByTestId('alert-title')).toHaveText('Withdrawal receipt');
+  await expect(page.getByTestId('alert-message')).toContainText('Payout id: pout_demo0771');
+  await page.getByTestId('alert-button-OK').click();
+
+  const popup = context.waitForEvent('page');
+  await page.getByTestId('gold-tx-gt-demo-10').click();
+  const invoice = await popup;
+  await expect(invoice).toHaveURL(/\/site\/invoice\/SG00040010$/);
+});
+
+test('a loan without transactions offers "Save now" for that loan', async ({ page }) => {
+  await openHistory(page, DEMO_LOANS.sbi);
+  await expect(page.getByText('No transactions yet for this loan.')).toBeVisible();
+  await expect(page.getByTestId('gold-history-title')).toHaveText('Housing Loan');
+  await page.screenshot({ path: '/tmp/w4-history-empty.png' });
+  await page.getByTestId('gold-history-save-now').click();
+  await expect(page).toHaveURL(new RegExp(`/gold/buy\\?loanId=${DEMO_LOANS.sbi}$`));
+});

@@ -1,0 +1,193 @@
+// The daily SIP: set up through the backend's AutoPay page, then paused, resumed and cancelled
+// on the management screen, asserting what the user sees and what the backend received.
+import type { Page } from '@playwright/test';
+
+import {
+  bodyOf,
+  DEMO_LOANS,
+  DEMO_MANDATES,
+  DEMO_USER,
+  expect,
+  readTable,
+  requestLog,
+  signInAs,
+  test,
+  waitForRequest,
+} from './support/fixtures';
+
+/**
+ * Signs in, lets the Credit Score tab load the report (whose loans the SIP screens list), and
+ * opens `path` inside the running app as a forward navigation, so that loaded stores stay loaded
+ * and the first-arrival redirect of a fresh page load does not apply.
+ */
+async function openWithLoans(page: Page, path: string): Promise<void> {
+  await signInAs(page, DEMO_USER.email, { path: '/' });
+  await expect(page.getByTestId('tab-chat')).toBeVisible();
+  await page.getByTestId('tab-index').click();
+  await expect(page.getByText('State Bank of India').first()).toBeVisible();
+  // A history entry the router already knows, past its first one, reads to it as a forward
+  // move: it navigates to the new address instead of rebuilding the app from it.
+  await page.evaluate((to) => {
+    const state = window.history.state as { id?: string } | null;
+    window.history.pushState(state, '', to);
+    window.dispatchEvent(new PopStateEvent('popstate', { state }));
+  }, path);
+}
+
+test('a daily SIP is authorised on the AutoPay page and confirmed', async ({ page }) => {
+  const since = new Date().toISOString();
+  await openWithLoans(page, `/gold/sip?loanId=${DEMO_LOANS.sbi}`);
+
+  await expect(page.getByText('Daily Gold SIP')).toBeVisible();
+  await page.getByTestId('quick-amount-250').click();
+  const authorise = page.getByTestId('sip-authorise');
+  await expect(authorise).toHaveText('Authorise UPI AutoPay · ₹250/day');
+  await expect(page.getByTestId('gold-price-ticker')).toBeVisible();
+  await page.screenshot({ path: '/tmp/varnu-w5-sip-form.png' });
+  await page.getByTestId('sip-per-year').scrollIntoViewIfNeeded();
+  await expect(page.getByTestId('sip-per-year')).toHaveText('In 1 year₹90,000');
+  await page.screenshot({ path: '/tmp/varnu-w5-sip-form-end.png' });
+  await authorise.click();
+
+  const create = await waitForRequest('POST', '/api/sip', { since });
+  expect(create.body).toBe(`{"amount_inr":250,"loan_id":"${DEMO_LOANS.sbi}"}`);
+  const created = (
+    await readTable<{ id: string; loan_id: string; status: string; razorpay_order_id: string }>(
+      'sip_mandates',
+      DEMO_USER.id,
+    )
+  ).find((m) => m.loan_id === DEMO_LOANS.sbi);
+  expect(created?.status).toBe('pending');
+  const mandateId = created?.id;
+  const orderId = created?.razorpay_order_id;
+
+  const pageLoad = await waitForRequest('GET', '/api/gold/checkout-page', { since });
+  expect(pageLoad.query).toEqual({
+    order_id: orderId,
+    recurring: '1',
+    customer_id: expect.any(String),
+    loan_label: 'State Bank of India',
+  });
+  const frame = page.frameLocator('iframe');
+  // The sheet has slid all the way up.
+  await expect.poll(async () => (await page.getByTestId('sip-checkout').boundingBox())?.y).toBe(0);
+  await expect(frame.getByTestId('gateway-sheet')).toBeVisible();
+  await expect(frame.getByTestId('gateway-description')).toHaveText('Gold AutoPay — State Bank of India');
+  await page.screenshot({ path: '/tmp/varnu-w5-sip-autopay.png' });
+  await frame.getByTestId('gateway-pay').click();
+
+  const confirm = await waitForRequest('POST', `/api/sip/${mandateId}/confirm`, { since });
+  expect(Object.keys(bodyOf(confirm))).toEqual([
+    'razorpay_payment_id',
+    'razorpay_order_id',
+    'razorpay_signature',
+  ]);
+  expect(bodyOf(confirm)).toMatchObject({ razorpay_order_id: orderId });
+
+  await expect(page.getByText('SIP authorised')).toBeVisible();
+  await expect(page.getByTestId('sip-success-amount')).toHaveText('₹250 / day');
+  await expect(page.getByTestId('sip-success-lender')).toHaveText('tagged to State Bank of India');
+  await page.screenshot({ path: '/tmp/varnu-w5-sip-success.png' });
+  const mandates = await readTable<{ id: string; status: string }>('sip_mandates', DEMO_USER.id);
+  expect(mandates.find((m) => m.id === mandateId)?.status).toBe('active');
+
+  // "Done" leaves the SIP route for the screen it was opened from.
+  await page.getByTestId('sip-success-done').click();
+  await expect(page.getByTestId('screen-gold-sip')).toHaveCount(0);
+  await expect(page.getByTestId('tab-index')).toBeVisible();
+});
+
+test('a SIP is paused, resumed and cancelled from Your SIPs', async ({ page }) => {
+  const hdfcSip = DEMO_MANDATES.activeOnHdfc;
+  await openWithLoans(page, `/gold/sip?loanId=${DEMO_LOANS.hdfc}`);
+  const banner = page.getByTestId('sip-active-banner');
+  await expect(banner).toHaveText('This loan already has an active SIP.  Manage it from Your SIPs ›');
+  await expect(page.getByTestId('sip-authorise')).toBeDisabled();
+  await banner.scrollIntoViewIfNeeded();
+  await page.screenshot({ path: '/tmp/varnu-w5-sip-banner.png' });
+  await banner.click();
+
+  await expect(page.getByTestId('screen-gold-sips')).toBeVisible();
+  const card = page.getByTestId(`sip-card-${hdfcSip}`);
+  await expect(card).toContainText('HDFC Bank');
+  await expect(card).toContainText('₹100 @ 09:00');
+  await expect(page.getByTestId(`sip-status-${hdfcSip}`)).toHaveText('Active');
+  await expect(page.getByTestId('sips-summary')).toContainText('Active1');
+  // Live SIPs first: the paused one comes before the cancelled one, which has no buttons.
+  await expect(page.locator('[data-testid^="sip-card-"]')).toHaveCount(3);
+  const order = await page
+    .locator('[data-testid^="sip-card-"]')
+    .evaluateAll((cards) => cards.map((c) => c.getAttribute('data-testid')));
+  expect(order).toEqual([
+    `sip-card-${hdfcSip}`,
+    `sip-card-${DEMO_MANDATES.pausedOnSunrise}`,
+    `sip-card-${DEMO_MANDATES.cancelledOnIcici}`,
+  ]);
+  await expect(page.getByTestId(`sip-cancel-${DEMO_MANDATES.cancelledOnIcici}`)).toHaveCount(0);
+  await page.screenshot({ path: '/tmp/varnu-w5-sips.png' });
+
+  const since = new Date().toISOString();
+  await page.getByTestId(`sip-toggle-${hdfcSip}`).click();
+  const pause = await waitForRequest('PATCH', `/api/sip/${hdfcSip}`, { since });
+  expect(pause.body).toBe('{"action":"pause"}');
+  await expect(page.getByTestId(`sip-status-${hdfcSip}`)).toHaveText('Paused');
+  await expect(page.getByTestId(`sip-toggle-${hdfcSip}`)).toHaveText('Resume');
+
+  const resumedSince = new Date().toISOString();
+  await page.getByTestId(`sip-toggle-${hdfcSip}`).click();
+  const resume = await waitForRequest('PATCH', `/api/sip/${hdfcSip}`, { since: resumedSince });
+  expect(resume.body).toBe('{"action":"resume"}');
+  await expect(page.getByTestId(`sip-status-${hdfcSip}`)).toHaveText('Active');
+
+  await page.getByTestId(`sip-cancel-${hdfcSip}`).click();
+  await expect(page.getByTestId('alert-title')).toHaveText('Cancel SIP?');
+  await expect(page.getByTestId('alert-message')).toHaveText(
+    'This stops the daily ₹100 debit for this loan. You can always start a new SIP later.',
+  );
+  await page.screenshot({ path: '/tmp/varnu-w5-sips-cancel.png' });
+  await page.getByTestId('alert-button-Keep it').click();
+  await expect(page.getByTestId('alert-dialog')).toHaveCount(0);
+  await expect(page.getByTestId(`sip-status-${hdfcSip}`)).toHaveText('Active');
+
+  const cancelSince = new Date().toISOString();
+  await page.getByTestId(`sip-cancel-${hdfcSip}`).click();
+  await page.getByTestId('alert-button-Cancel SIP').click();
+  const cancel = await waitForRequest('DELETE', `/api/sip/${hdfcSip}`, { since: cancelSince });
+  expect(cancel.query).toEqual({});
+  await expect(page.getByTestId(`sip-status-${hdfcSip}`)).toHaveText('Cancelled');
+  await expect(page.getByTestId(`sip-toggle-${hdfcSip}`)).toHaveCount(0);
+  await expect(page.getByTestId(`sip-cancel-${hdfcSip}`)).toHaveCount(0);
+  // Only the one "Keep it" prompt was answered without a call.
+  const deletes = (await requestLog(`/api/sip/${hdfcSip}`, since)).filter((r) => r.method === 'DELETE');
+  expect(deletes).toHaveLength(1);
+  const rows = await readTable<{ id: string; status: string }>('sip_mandates', DEMO_USER.id);
+  expect(rows.find((m) => m.id === hdfcSip)?.status).toBe('cancelled');
+
+  // Back on the set-up screen the loan is free for a new SIP.
+  await page.getByTestId('sips-back').click();
+  await expect(page.getByTestId('sip-active-banner')).toHaveCount(0);
+  await expect(page.getByTestId('sip-authorise')).toBeEnabled();
+});
+
+test('a refused authorisation says why, and a cancelled one closes quietly', async ({ page }) => {
+  await openWithLoans(page, `/gold/sip?loanId=${DEMO_LOANS.bajaj}&amount=500`);
+  const authorise = page.getByTestId('sip-authorise');
+  await expect(authorise).toHaveText('Authorise UPI AutoPay · ₹500/day');
+  const frame = page.frameLocator('iframe');
+
+  await authorise.click();
+  await frame.getByTestId('gateway-fail').click();
+  await expect(page.getByTestId('alert-title')).toHaveText('Authorisation failed');
+  await expect(page.getByTestId('alert-message')).toHaveText('Payment failed at the bank (test checkout)');
+  await expect(page.getByTestId('sip-checkout')).toHaveCount(0);
+  await page.getByTestId('alert-button-OK').click();
+
+  await authorise.click();
+  await frame.getByTestId('gateway-cancel').click();
+  await expect(page.getByTestId('sip-checkout')).toHaveCount(0);
+  await expect(page.getByTestId('alert-dialog')).toHaveCount(0);
+  // Each tap made its own SIP on the backend; none was confirmed.
+  const creates = (await requestLog('/api/sip')).filter((r) => r.method === 'POST');
+  expect(creates.map((r) => r.path)).toEqual(['/api/sip', '/api/sip']);
+  await expect(authorise).toBeEnabled();
+});

@@ -1,0 +1,606 @@
+import { StyleSheet, Text } from 'react-native';
+import { act, fireEvent, renderRouter, screen, within } from 'expo-router/testing-library';
+import { router } from 'expo-router';
+
+import type { ActiveLoan, GatewayPayment, GoldSaveOrder, SipMandate } from '@/core/api/types';
+import { showAlert } from '@/core/platform/alert';
+import { openGatewayCheckout } from '@/core/platform/checkout';
+import { useAuthStore } from '@/core/stores/useAuthStore';
+import { INITIAL_CREDIT_STATE, useCreditStore } from '@/core/stores/useCreditStore';
+import { useGoldStore } from '@/core/stores/useGoldStore';
+import { useManualLoanStore } from '@/core/stores/useManualLoanStore';
+
+import { BuyGoldScreen } from './BuyGoldScreen';
+
+jest.mock('@/core/platform/alert', () => ({ showAlert: jest.fn() }));
+jest.mock('@/core/platform/checkout', () => ({ openGatewayCheckout: jest.fn() }));
+
+const alert = showAlert as jest.Mock;
+const checkout = openGatewayCheckout as jest.Mock;
+
+const LOANS: ActiveLoan[] = [
+  {
+    loanId: 'L-hdfc',
+    lender: 'HDFC Bank',
+    loanType: 'Personal Loan',
+    outstandingAmount: 250000,
+  } as ActiveLoan,
+  {
+    loanId: 'L-sbi',
+    lender: 'State Bank of India',
+    loanType: 'Home Loan',
+    outstandingAmount: 1800000,
+  } as ActiveLoan,
+];
+
+const PAYMENT: GatewayPayment = {
+  razorpayOrderId: 'order_1',
+  razorpayPaymentId: 'pay_1',
+  razorpaySignature: 'sig_1',
+};
+
+function makeOrder(overrides: Partial<GoldSaveOrder['quote']> = {}, id = 'order_1'): GoldSaveOrder {
+  return {
+    razorpay_order: { id, key_id: 'rzp_test_key', amount: 50000, currency: 'INR' },
+    quote: {
+      buy_price_per_gram_with_gst_inr: 7416.5,
+      gold_grams_estimated: 0.0674,
+      rate_expires_at: new Date(Date.now() + 300_000).toISOString(),
+      rate_id: 'rate-1',
+      ...overrides,
+    },
+    loan: { lender: 'HDFC Bank (backend)' },
+  };
+}
+
+function gold() {
+  return {
+    fetchPrice: jest.fn(async () => null),
+    fetchPortfolio: jest.fn(async () => {}),
+    fetchSIPs: jest.fn(async () => {}),
+    initiateBuy: jest.fn(async () => makeOrder() as GoldSaveOrder | null),
+    completeBuy: jest.fn(async () => true),
+    createSIP: jest.fn(async () => ({
+      mandateId: 'sip_1',
+      orderId: 'order_m',
+      customerId: 'cust_1',
+      keyId: 'rzp_test_key',
+    })),
+    confirmSIP: jest.fn(async () => true),
+  };
+}
+
+let actions: ReturnType<typeof gold>;
+let rendered: ReturnType<typeof renderRouter>;
+
+interface Setup {
+  url?: string;
+  loans?: ActiveLoan[];
+  mandates?: Partial<SipMandate>[];
+  error?: string | null;
+  rateId?: string;
+}
+
+async function open({
+  url = '/gold/buy?loanId=L-hdfc',
+  loans = LOANS,
+  mandates = [],
+  error = null,
+  rateId,
+}: Setup = {}) {
+  actions = gold();
+  useGoldStore.setState({
+    ...actions,
+    price: {
+      buyPricePerGramInr: 7200.4,
+      sellPricePerGramInr: 7000,
+      rateId: rateId ?? 'rate-1',
+      rateExpiresAt: new Date(Date.now() + 300_000).toISOString(),
+    },
+    portfolio: {
+      total_grams: 0.42,
+      total_invested_inr: 3000,
+      current_value_inr: 3100,
+      unrealized_profit_loss_inr: 100,
+      sell_price_per_gram_inr: 7000,
+      per_loan: [{ loan_id: 'L-sbi', grams: 0.4213, current_value_inr: 3000 }],
+    },
+    mandates: mandates as SipMandate[],
+    error,
+  } as never);
+  useCreditStore.setState({ ...INITIAL_CREDIT_STATE, activeLoans: loans });
+  useManualLoanStore.setState({ loans: [], hydrate: jest.fn() } as never);
+  useAuthStore.setState({
+    profile: {
+      id: 'u1',
+      full_name: 'Asha Rao',
+      email: 'asha@varnu.dev',
+      mobile_number: '+919812345678',
+      pan_number: null,
+      date_of_birth: null,
+      gender: null,
+      has_completed_onboarding: true,
+    },
+  });
+  rendered = renderRouter(
+    {
+      index: () => <Text>home</Text>,
+      '(tabs)/savings': () => <Text>savings tab</Text>,
+      'gold/buy': BuyGoldScreen,
+    },
+    { initialUrl: '/' },
+  );
+  await act(async () => {
+    router.push(url);
+  });
+}
+
+const press = async (testID: string) => {
+  await act(async () => {
+    fireEvent.press(screen.getByTestId(testID));
+  });
+};
+
+const startDisabled = () => screen.getByTestId('gold-buy-start').props.accessibilityState?.disabled === true;
+type Node = { children: (Node | string)[] };
+const textOf = (node: Node | string): string =>
+  typeof node === 'string' ? node : node.children.map(textOf).join('');
+const amountText = () => textOf(screen.getByTestId('gold-buy-amount') as unknown as Node);
+const selectedChip = () =>
+  screen
+    .queryAllByRole('radio')
+    .filter((chip) => chip.props.accessibilityState?.selected)
+    .map((c) => c.props.testID);
+
+async function toReview(amount = 500) {
+  await press(`gold-buy-chip-${amount}`);
+  await press('gold-buy-mode-one-time');
+  await press('gold-buy-start');
+}
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+  jest.spyOn(console, 'error').mockImplementation(() => {});
+  checkout.mockResolvedValue(PAYMENT);
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+describe('the amount and loan entry', () => {
+  it('opens on Daily SIP with the route’s loan, ignores freq, and asks for the price, gold and SIPs once', async () => {
+    await open({ url: '/gold/buy?loanId=L-sbi&amount=250&freq=Weekly' });
+    expect(screen.getByTestId('gold-buy-title')).toHaveTextContent('Save in Gold');
+    expect(screen.getByTestId('gold-buy-mode-daily').props.accessibilityState?.selected === true).toBe(true);
+    expect(screen.getByTestId('gold-buy-mode-info')).toHaveTextContent(
+      'Daily saving keeps your cost averaged out.',
+    );
+    expect(amountText()).toBe('₹ 250/day');
+    expect(selectedChip()).toEqual(['loan-chip-L-sbi']);
+    expect(screen.getByTestId('loan-chip-gold-L-sbi')).toHaveTextContent('0.42g');
+    expect(screen.getByTestId('gold-buy-price')).toHaveTextContent('₹ 7,200');
+    expect(startDisabled()).toBe(false);
+    expect(actions.fetchPrice).toHaveBeenCalledTimes(1);
+    expect(actions.fetchPrice).toHaveBeenCalledWith();
+    expect(actions.fetchPortfolio).toHaveBeenCalledTimes(1);
+    expect(actions.fetchSIPs).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['60000', '₹ 60000/day', 'right end'],
+    ['abc', '₹ 0/day', 'left end'],
+    ['', '₹ 0/day', 'left end'],
+    ['49', '₹ 49/day', 'left end'],
+  ])(
+    'an amount of %p reads %p, puts the handle at the %s and keeps Start Saving disabled',
+    async (amount, text, end) => {
+      await open({ url: `/gold/buy?loanId=L-hdfc&amount=${amount}` });
+      expect(amountText()).toBe(text);
+      const slider = screen.getByTestId('amount-slider');
+      await act(async () => {
+        fireEvent(slider, 'layout', { nativeEvent: { layout: { width: 300, height: 32, x: 0, y: 0 } } });
+      });
+      const left = StyleSheet.flatten(screen.getByTestId('amount-slider-handle').props.style).left;
+      expect(left).toBe(end === 'right end' ? 278 : 0);
+      expect(startDisabled()).toBe(true);
+    },
+  );
+
+  it('sets the amount from chips and the slider, highlighting a chip only while it matches, and shows the mode’s suffix', async () => {
+    await open();
+    await press('gold-buy-chip-1000');
+    expect(amountText()).toBe('₹ 1000/day');
+    expect(screen.getByTestId('gold-buy-chip-1000').props.accessibilityState?.selected === true).toBe(true);
+    const slider = screen.getByTestId('amount-slider');
+    await act(async () => {
+      fireEvent(slider, 'layout', { nativeEvent: { layout: { width: 200, height: 32, x: 0, y: 0 } } });
+    });
+    await act(async () => {
+      fireEvent(slider, 'responderGrant', { nativeEvent: { pageX: 120, locationX: 100 } });
+    });
+    expect(amountText()).toBe('₹ 5025/day');
+    expect(screen.getByTestId('gold-buy-chip-1000').props.accessibilityState?.selected === true).toBe(false);
+    await press('gold-buy-mode-weekly');
+    expect(amountText()).toBe('₹ 5025/week');
+    expect(screen.getByTestId('gold-buy-mode-info')).toHaveTextContent('A fixed amount saved every week.');
+    await press('gold-buy-mode-one-time');
+    expect(amountText()).toBe('₹ 5025');
+  });
+
+  it('selects the first loan once the list fills, and shows the no-loans text without any', async () => {
+    await open({ url: '/gold/buy?amount=500', loans: [] });
+    expect(screen.getByTestId('gold-buy-no-loans')).toHaveTextContent(
+      'No active loans on your latest report. Refresh your credit data first.',
+    );
+    expect(startDisabled()).toBe(true);
+    await act(async () => {
+      useCreditStore.setState({ activeLoans: LOANS });
+    });
+    expect(selectedChip()).toEqual(['loan-chip-L-hdfc']);
+    expect(startDisabled()).toBe(false);
+    await press('loan-chip-L-sbi');
+    expect(selectedChip()).toEqual(['loan-chip-L-sbi']);
+  });
+
+  it.each([
+    ['active', 'daily', true],
+    ['active', 'weekly', true],
+    ['active', 'one-time', false],
+    ['paused', 'daily', false],
+  ] as const)('a loan whose mandate is %p blocks the %p mode: %p', async (status, mode, blocked) => {
+    await open({ url: '/gold/buy?loanId=L-hdfc&amount=500', mandates: [{ loan_id: 'L-hdfc', status }] });
+    await press(`gold-buy-mode-${mode}`);
+    expect(startDisabled()).toBe(blocked);
+    if (blocked) {
+      expect(screen.getByTestId('gold-buy-autopay-note')).toHaveTextContent(
+        'This loan already has an active daily SIP. Pick another loan, or manage it from Your SIPs.',
+      );
+    } else {
+      expect(screen.queryByTestId('gold-buy-autopay-note')).toBeNull();
+    }
+  });
+});
+
+describe('a one-time purchase', () => {
+  it('orders, reviews, pays and settles, then Done goes back', async () => {
+    await open();
+    await toReview(500);
+    expect(actions.initiateBuy).toHaveBeenCalledWith({ amountInr: 500, loanId: 'L-hdfc', source: 'manual' });
+    expect(screen.getByTestId('gold-buy-title')).toHaveTextContent('Confirm purchase');
+    expect(screen.queryByTestId('gold-buy-live')).toBeNull();
+    expect(screen.getByTestId('gold-review-grams')).toHaveTextContent('0.0674 g');
+    expect(screen.getByTestId('gold-review-amount')).toHaveTextContent('₹500');
+    expect(screen.getByTestId('gold-review-rate-value')).toHaveTextContent('₹7,417/g');
+    expect(screen.getByTestId('gold-review-lender-value')).toHaveTextContent('HDFC Bank');
+    expect(screen.getByTestId('gold-review-pay')).toHaveTextContent('Pay ₹500');
+    expect(screen.queryByTestId('gold-review-rate-moved')).toBeNull();
+
+    await press('gold-review-pay');
+    expect(checkout).toHaveBeenCalledWith({
+      key: 'rzp_test_key',
+      order_id: 'order_1',
+      amount: 50000,
+      currency: 'INR',
+      name: 'Varnu',
+      description: 'Gold savings — HDFC Bank',
+      prefill: { email: 'asha@varnu.dev', contact: '+919812345678', name: 'Asha Rao' },
+      theme: { color: '#224DFF' },
+    });
+    expect(actions.completeBuy).toHaveBeenCalledWith(PAYMENT);
+    expect(screen.getByTestId('gold-success-grams')).toHaveTextContent('0.0674 g');
+    expect(screen.getByTestId('gold-success-amount')).toHaveTextContent('₹500');
+    expect(screen.queryByTestId('gold-buy-title')).toBeNull();
+    expect(alert).not.toHaveBeenCalled();
+
+    await press('gold-success-done');
+    expect(rendered.getPathname()).toBe('/');
+  });
+
+  it('opens the Savings tab from the success screen in place of the purchase', async () => {
+    await open();
+    await toReview();
+    await press('gold-review-pay');
+    await press('gold-success-view-portfolio');
+    expect(rendered.getPathname()).toBe('/savings');
+  });
+
+  it('asks for one order however fast Start Saving is pressed', async () => {
+    await open();
+    let release: (o: GoldSaveOrder) => void = () => {};
+    actions.initiateBuy.mockImplementation(() => new Promise((resolve) => (release = resolve)));
+    await press('gold-buy-chip-500');
+    await press('gold-buy-mode-one-time');
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('gold-buy-start'));
+      fireEvent.press(screen.getByTestId('gold-buy-start'));
+    });
+    expect(screen.getByTestId('gold-buy-start-spinner')).toBeTruthy();
+    expect(startDisabled()).toBe(true);
+    await act(async () => release(makeOrder()));
+    expect(actions.initiateBuy).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('gold-review-pay')).toBeTruthy();
+  });
+
+  it.each([
+    [
+      'no order, with the store’s reason',
+      null,
+      'Unable to initiate purchase',
+      'Unable to start checkout',
+      'Unable to initiate purchase',
+    ],
+    ['no order, without a reason', null, null, 'Unable to start checkout', 'Please try again.'],
+    [
+      'an order without a gateway id',
+      { ...makeOrder(), razorpay_order: { id: '', key_id: 'k', amount: 1 } },
+      null,
+      'Unexpected response',
+      'The server returned an incomplete order. Please try again or contact support.',
+    ],
+    [
+      'an order without a locked rate',
+      makeOrder({ buy_price_per_gram_with_gst_inr: 0 }),
+      null,
+      'Unexpected response',
+      'The server returned an incomplete order. Please try again or contact support.',
+    ],
+    ['a raised error', new Error('socket closed'), null, 'Something went wrong', 'socket closed'],
+  ])(
+    '%s: alerts and stays on the amount with the choices kept',
+    async (_label, reply, error, title, message) => {
+      await open({ error });
+      if (reply instanceof Error) actions.initiateBuy.mockRejectedValue(reply);
+      else actions.initiateBuy.mockResolvedValue(reply as GoldSaveOrder | null);
+      await toReview(1000);
+      expect(alert).toHaveBeenCalledWith(title, message);
+      expect(screen.getByTestId('gold-buy-title')).toHaveTextContent('Save in Gold');
+      expect(amountText()).toBe('₹ 1000');
+      expect(startDisabled()).toBe(false);
+    },
+  );
+
+  it.each([
+    ['the user cancels', { description: 'Payment cancelled by user' }, null],
+    ['the gateway fails without a reason', {}, 'Payment failed. Please try again.'],
+    ['the gateway fails with a reason', { error: { description: 'Bank declined' } }, 'Bank declined'],
+  ])('when %s it returns to the same order', async (_label, failure, message) => {
+    await open();
+    await toReview();
+    checkout.mockRejectedValueOnce(failure);
+    await press('gold-review-pay');
+    expect(actions.completeBuy).not.toHaveBeenCalled();
+    expect(screen.getByTestId('gold-review-pay')).toBeTruthy();
+    if (message) expect(alert).toHaveBeenCalledWith('Payment failed', message);
+    else expect(alert).not.toHaveBeenCalled();
+    checkout.mockResolvedValueOnce(PAYMENT);
+    await press('gold-review-pay');
+    expect(actions.completeBuy).toHaveBeenCalledTimes(1);
+  });
+
+  it('shows “Settlement pending” when completion fails and never settles that order twice', async () => {
+    await open();
+    await toReview();
+    actions.completeBuy.mockResolvedValue(false);
+    await press('gold-review-pay');
+    expect(alert).toHaveBeenCalledWith(
+      'Settlement pending',
+      'Payment received — we will confirm your gold in a moment.',
+    );
+    expect(screen.getByTestId('gold-review-pay')).toBeTruthy();
+    await press('gold-review-pay');
+    expect(checkout).toHaveBeenCalledTimes(2);
+    expect(actions.completeBuy).toHaveBeenCalledTimes(1);
+  });
+
+  it('refuses a second checkout while one is open', async () => {
+    await open();
+    await toReview();
+    let pay: (p: GatewayPayment) => void = () => {};
+    checkout.mockImplementation(() => new Promise((resolve) => (pay = resolve)));
+    const payButton = screen.getByTestId('gold-review-pay');
+    await act(async () => {
+      fireEvent.press(payButton);
+      fireEvent.press(payButton);
+    });
+    expect(screen.getByTestId('gold-buy-paying')).toHaveTextContent('Opening secure payment…');
+    await act(async () => pay(PAYMENT));
+    expect(checkout).toHaveBeenCalledTimes(1);
+    expect(actions.completeBuy).toHaveBeenCalledTimes(1);
+  });
+
+  it('Edit order returns to the amount and the next Start Saving asks for a new order; the header back closes the screen', async () => {
+    await open();
+    await toReview();
+    await press('gold-review-edit');
+    expect(screen.getByTestId('gold-buy-title')).toHaveTextContent('Save in Gold');
+    await press('gold-buy-start');
+    expect(actions.initiateBuy).toHaveBeenCalledTimes(2);
+    await press('gold-buy-back');
+    expect(rendered.getPathname()).toBe('/');
+  });
+
+  it.each([
+    ['the order’s lender', { lender: 'HDFC Bank (backend)' }, 'HDFC Bank (backend)'],
+    ['"this loan" without one', null, 'this loan'],
+  ])('names %s for a loan that is not in the list', async (_label, loan, shown) => {
+    await open({ url: '/gold/buy?loanId=L-gone&amount=500' });
+    expect(selectedChip()).toEqual([]);
+    actions.initiateBuy.mockResolvedValue({ ...makeOrder(), loan });
+    await press('gold-buy-mode-one-time');
+    await press('gold-buy-start');
+    expect(actions.initiateBuy).toHaveBeenCalledWith({ amountInr: 500, loanId: 'L-gone', source: 'manual' });
+    expect(screen.getByTestId('gold-review-lender-value')).toHaveTextContent(shown);
+    await press('gold-review-pay');
+    expect(checkout.mock.calls[0][0].description).toBe('Gold savings — your loan');
+  });
+
+  it.each([
+    ['the live rate id differs', 'rate-2', true],
+    ['the rate ids match', 'rate-1', false],
+  ])('shows the drift banner only when %s', async (_label, rateId, shown) => {
+    await open({ rateId });
+    await toReview();
+    expect(screen.queryByTestId('gold-review-rate-moved') !== null).toBe(shown);
+  });
+
+  it('shows the fallback when the review cannot be drawn, and goes back to the amount', async () => {
+    await open();
+    actions.initiateBuy
+      .mockResolvedValueOnce(makeOrder({ rate_expires_at: undefined }))
+      .mockResolvedValueOnce({ razorpay_order: { id: 'x' } } as GoldSaveOrder);
+    jest.useFakeTimers();
+    await toReview();
+    await act(async () => {
+      jest.advanceTimersByTime(1000);
+    });
+    expect(screen.getByTestId('gold-review-fallback')).toHaveTextContent(/Couldn't show review/);
+    expect(console.error).toHaveBeenCalledWith(
+      '[gold/buy] ReviewPane crashed:',
+      expect.any(TypeError),
+      expect.anything(),
+    );
+    await press('gold-review-fallback-back');
+    expect(screen.getByTestId('gold-buy-title')).toHaveTextContent('Save in Gold');
+  });
+});
+
+describe('the locked rate', () => {
+  it('asks for exactly one new order when the lock runs out and shows it', async () => {
+    jest.useFakeTimers();
+    await open();
+    actions.initiateBuy.mockResolvedValueOnce(
+      makeOrder({ rate_expires_at: new Date(Date.now() + 2000).toISOString() }),
+    );
+    await toReview();
+    const fresh = makeOrder({
+      buy_price_per_gram_with_gst_inr: 7600,
+      gold_grams_estimated: 0.0657,
+      rate_expires_at: new Date(Date.now() + 300_000).toISOString(),
+    });
+    actions.initiateBuy.mockResolvedValueOnce(fresh);
+    await act(async () => {
+      jest.advanceTimersByTime(5000);
+    });
+    expect(actions.initiateBuy).toHaveBeenCalledTimes(2);
+    expect(actions.initiateBuy).toHaveBeenLastCalledWith({
+      amountInr: 500,
+      loanId: 'L-hdfc',
+      source: 'manual',
+    });
+    expect(screen.getByTestId('gold-review-grams')).toHaveTextContent('0.0657 g');
+    expect(screen.getByTestId('gold-review-rate-value')).toHaveTextContent('₹7,600/g');
+    expect(screen.getByTestId('gold-rate-countdown-label')).toHaveTextContent('Rate locked');
+  });
+
+  it('keeps the old order with "Rate expired" when no new order comes, and Pay still pays it', async () => {
+    jest.useFakeTimers();
+    await open();
+    actions.initiateBuy.mockResolvedValueOnce(makeOrder({ rate_expires_at: undefined }));
+    await toReview();
+    expect(screen.getByTestId('gold-rate-countdown-label')).toHaveTextContent('Rate expired');
+    actions.initiateBuy.mockResolvedValue(null);
+    await act(async () => {
+      jest.advanceTimersByTime(1000);
+    });
+    expect(actions.initiateBuy).toHaveBeenCalledTimes(2);
+    await act(async () => {
+      jest.advanceTimersByTime(5000);
+    });
+    expect(actions.initiateBuy).toHaveBeenCalledTimes(2);
+    expect(alert).not.toHaveBeenCalled();
+    expect(screen.getByTestId('gold-rate-countdown-label')).toHaveTextContent('Rate expired');
+    await press('gold-review-pay');
+    expect(checkout.mock.calls[0][0].order_id).toBe('order_1');
+  });
+});
+
+describe('an AutoPay', () => {
+  it.each([
+    ['daily', '/day'],
+    ['weekly', '/week'],
+  ] as const)('the %s mode sets up, authorises and confirms the mandate', async (mode, suffix) => {
+    await open({ url: '/gold/buy?loanId=L-hdfc&amount=250' });
+    await press(`gold-buy-mode-${mode}`);
+    await press('gold-buy-start');
+    expect(actions.createSIP).toHaveBeenCalledWith({ amountInr: 250, loanId: 'L-hdfc' });
+    expect(checkout).toHaveBeenCalledWith({
+      key: 'rzp_test_key',
+      order_id: 'order_m',
+      customer_id: 'cust_1',
+      recurring: '1',
+      amount: 25000,
+      currency: 'INR',
+      name: 'Varnu',
+      description: 'Gold AutoPay — HDFC Bank',
+      prefill: { email: 'asha@varnu.dev', contact: '+919812345678', name: 'Asha Rao' },
+      theme: { color: '#224DFF' },
+    });
+    expect(actions.confirmSIP).toHaveBeenCalledWith('sip_1', PAYMENT);
+    expect(actions.fetchSIPs).toHaveBeenCalledTimes(2);
+    expect(alert).toHaveBeenCalledWith(
+      'AutoPay authorised 🎉',
+      `₹250${suffix} into 24K gold, tagged to HDFC Bank. First debit starts within 24 hours — pause or cancel anytime.`,
+      [expect.objectContaining({ text: 'Done' })],
+    );
+    expect(screen.getByTestId('gold-buy-title')).toHaveTextContent('Save in Gold');
+    await act(async () => alert.mock.calls[0][2][0].onPress());
+    expect(rendered.getPathname()).toBe('/');
+  });
+
+  it('keeps the button busy until the mandate is confirmed', async () => {
+    await open({ url: '/gold/buy?loanId=L-hdfc&amount=250' });
+    let confirm: (ok: boolean) => void = () => {};
+    actions.confirmSIP.mockImplementation(() => new Promise((resolve) => (confirm = resolve)));
+    await press('gold-buy-start');
+    expect(screen.getByTestId('gold-buy-start-spinner')).toBeTruthy();
+    await press('gold-buy-start');
+    expect(actions.createSIP).toHaveBeenCalledTimes(1);
+    await act(async () => confirm(true));
+    expect(startDisabled()).toBe(false);
+  });
+
+  it.each([
+    [
+      'the mandate request fails',
+      'createSIP',
+      'Unable to create SIP',
+      ['Could not set up AutoPay', 'Unable to create SIP'],
+    ],
+    [
+      'the mandate request fails without a reason',
+      'createSIP',
+      null,
+      ['Could not set up AutoPay', 'Please try again.'],
+    ],
+    ['the user cancels the checkout', 'cancel', null, null],
+    ['the checkout fails', 'fail', null, ['Authorisation failed', 'UPI app not found']],
+    [
+      'confirmation fails',
+      'confirmSIP',
+      'Unable to activate SIP',
+      ['Almost there', 'Unable to activate SIP'],
+    ],
+    [
+      'confirmation fails without a reason',
+      'confirmSIP',
+      null,
+      ['Almost there', 'Mandate authorised — we will confirm it shortly.'],
+    ],
+  ])('when %s it says so and stays on the amount', async (_label, where, error, expected) => {
+    await open({ url: '/gold/buy?loanId=L-hdfc&amount=250', error });
+    if (where === 'createSIP') actions.createSIP.mockResolvedValue(null as never);
+    if (where === 'cancel') checkout.mockRejectedValueOnce({ description: 'Payment Cancelled' });
+    if (where === 'fail') checkout.mockRejectedValueOnce({ description: 'UPI app not found' });
+    if (where === 'confirmSIP') actions.confirmSIP.mockResolvedValue(false);
+    await press('gold-buy-start');
+    if (expected) expect(alert).toHaveBeenCalledWith(...expected);
+    else expect(alert).not.toHaveBeenCalled();
+    expect(within(screen.getByTestId('gold-buy-screen')).getByTestId('gold-buy-title')).toHaveTextContent(
+      'Save in Gold',
+    );
+    expect(startDisabled()).toBe(false);
+  });
+});

@@ -1,0 +1,137 @@
+import { Alert, Text, type AlertButton } from 'react-native';
+import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
+
+import { api } from '@/core/api/ApiClient';
+import type { ActiveLoan } from '@/core/api/types';
+import { INITIAL_CREDIT_STATE, useCreditStore } from '@/core/stores/useCreditStore';
+
+import { ConsolidationLoanScreen } from './ConsolidationLoanScreen';
+
+const loan = (loanId: string, lender: string, outstandingAmount?: number, emi?: number) =>
+  ({ loanId, lender, loanType: 'Personal Loan', outstandingAmount, emi }) as ActiveLoan;
+
+const LOANS = [
+  loan('L1', 'HDFC Bank', 100000, 5000),
+  loan('L2', 'Bajaj Finance', 50000, 2000),
+  loan('L3', 'Sunrise Fincorp Private Limited', 20000),
+];
+
+let submit: jest.SpyInstance;
+let getProfile: jest.SpyInstance;
+
+async function open(loans = LOANS) {
+  useCreditStore.setState({ ...INITIAL_CREDIT_STATE, activeLoans: loans });
+  renderRouter(
+    {
+      index: () => <Text>home</Text>,
+      'loan/consolidation': ConsolidationLoanScreen,
+      'loan/track/index': () => <Text testID="track">track</Text>,
+    },
+    { initialUrl: '/loan/consolidation' },
+  );
+  await act(async () => {});
+}
+
+const disabled = (id: string) => screen.getByTestId(id).props.accessibilityState?.disabled;
+
+beforeEach(() => {
+  jest.spyOn(Alert, 'alert').mockImplementation(() => {});
+  getProfile = jest.spyOn(api, 'getProfile').mockResolvedValue({ success: true, data: { profile: {} } });
+  submit = jest
+    .spyOn(api, 'submitConsolidationEligibility')
+    .mockResolvedValue({ success: true, data: {} as never });
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+it('warns at one loan and sums two or more', async () => {
+  await open();
+  fireEvent.press(screen.getByTestId('consolidation-loan-2'));
+  expect(screen.getByTestId('consolidation-warning')).toBeTruthy();
+  expect(disabled('consolidation-proceed')).toBe(true);
+  fireEvent.press(screen.getByTestId('consolidation-loan-0'));
+  expect(screen.queryByTestId('consolidation-warning')).toBeNull();
+  expect(disabled('consolidation-proceed')).toBe(false);
+  expect(screen.getByText('₹1,20,000')).toBeTruthy();
+  expect(screen.getByText('₹5,000')).toBeTruthy();
+});
+
+it('sends the loans in the list order with a salary of 0, then leaves for the tracker', async () => {
+  await open();
+  fireEvent.press(screen.getByTestId('consolidation-loan-2'));
+  fireEvent.press(screen.getByTestId('consolidation-loan-0'));
+  fireEvent.press(screen.getByTestId('consolidation-proceed'));
+  expect(screen.getByTestId('confirmation-detail').props.children).toBe('HDFC Bank\nSunrise Fincorp Priv...');
+  await act(async () => {
+    fireEvent.press(screen.getByTestId('confirmation-submit'));
+  });
+  expect(JSON.stringify(submit.mock.calls[0][0])).toBe(
+    JSON.stringify({
+      monthlyNetSalary: 0,
+      consolidationDetails: {
+        selectedLoans: [
+          {
+            loanId: 'L1',
+            lender: 'HDFC Bank',
+            loanType: 'Personal Loan',
+            outstandingAmount: 100000,
+            currentEmi: 5000,
+          },
+          {
+            loanId: 'L3',
+            lender: 'Sunrise Fincorp Private Limited',
+            loanType: 'Personal Loan',
+            outstandingAmount: 20000,
+          },
+        ],
+        totalOutstanding: 120000,
+        totalCurrentEmi: 5000,
+      },
+    }),
+  );
+  expect(screen.queryByTestId('confirmation-modal')).toBeNull();
+  const [title, , buttons] = (Alert.alert as jest.Mock).mock.calls[0] as [string, string, AlertButton[]];
+  expect(title).toBe('Request Submitted');
+  act(() => buttons[0].onPress?.());
+  expect(screen.getByTestId('track')).toBeTruthy();
+});
+
+it('sends the salary as the profile holds it', async () => {
+  getProfile.mockResolvedValue({ success: true, data: { profile: { monthly_net_salary: '75000' } } });
+  await open();
+  fireEvent.press(screen.getByTestId('consolidation-loan-0'));
+  fireEvent.press(screen.getByTestId('consolidation-loan-1'));
+  fireEvent.press(screen.getByTestId('consolidation-proceed'));
+  await act(async () => {
+    fireEvent.press(screen.getByTestId('confirmation-submit'));
+  });
+  expect(submit.mock.calls[0][0].monthlyNetSalary).toBe('75000');
+});
+
+it('keeps the card open with an alert when the request is refused', async () => {
+  submit.mockResolvedValue({ success: false, error: { code: 'X', message: 'Not now.' } });
+  await open();
+  fireEvent.press(screen.getByTestId('consolidation-loan-0'));
+  fireEvent.press(screen.getByTestId('consolidation-loan-1'));
+  fireEvent.press(screen.getByTestId('consolidation-proceed'));
+  await act(async () => {
+    fireEvent.press(screen.getByTestId('confirmation-submit'));
+  });
+  expect(Alert.alert).toHaveBeenCalledWith('Error', 'Not now.', undefined, undefined);
+  expect(screen.getByTestId('confirmation-modal')).toBeTruthy();
+  expect(disabled('confirmation-submit')).toBe(false);
+});
+
+it('counts a selected loan that left the list for Proceed but not for the request', async () => {
+  await open();
+  fireEvent.press(screen.getByTestId('consolidation-loan-0'));
+  fireEvent.press(screen.getByTestId('consolidation-loan-1'));
+  act(() => useCreditStore.setState({ activeLoans: [LOANS[0], LOANS[2]] }));
+  expect(disabled('consolidation-proceed')).toBe(false);
+  expect(screen.queryByTestId('consolidation-summary')).toBeNull();
+  fireEvent.press(screen.getByTestId('consolidation-proceed'));
+  await act(async () => {
+    fireEvent.press(screen.getByTestId('confirmation-submit'));
+  });
+  expect(submit).not.toHaveBeenCalled();
+});

@@ -1,0 +1,208 @@
+import { useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useRouter } from 'expo-router';
+import Animated, { FadeIn } from 'react-native-reanimated';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { api } from '@/core/api/ApiClient';
+import type { ActiveLoan, EligibilityLoanRef } from '@/core/api/types';
+import { showAlert } from '@/core/platform/alert';
+import { useCreditStore } from '@/core/stores/useCreditStore';
+import { Colors, Fonts } from '@/core/theme/tokens';
+
+import { ConfirmationModal } from './ConfirmationModal';
+import { fullAmount } from './loanAmountText';
+import { LoanSelectCard } from './LoanSelectCard';
+import { requestScreenStyles } from './requestScreenStyles';
+import { rawProfileSalary } from './useProfileSalary';
+import { useLoanApplicationsGuard } from './useLoanApplicationsGuard';
+
+const MIN_LOANS = 2;
+const NAME_LENGTH = 20;
+
+/** A lender name as the confirmation card lists it: at most 20 characters, then "...". */
+export function shortLender(name: string): string {
+  return name.length > NAME_LENGTH ? `${name.slice(0, NAME_LENGTH)}...` : name;
+}
+
+/** One selected loan as the consolidation request names it; missing values are left out. */
+export function consolidationLoanRef(loan: ActiveLoan): EligibilityLoanRef {
+  return {
+    ...(loan.loanId != null ? { loanId: loan.loanId } : {}),
+    ...(loan.lender != null ? { lender: loan.lender } : {}),
+    ...(loan.loanType != null ? { loanType: loan.loanType } : {}),
+    ...(loan.outstandingAmount != null ? { outstandingAmount: loan.outstandingAmount } : {}),
+    ...(loan.emi != null ? { currentEmi: loan.emi } : {}),
+  };
+}
+
+/** The profile's salary as it holds it, 0 when there is none or it cannot be read. */
+async function profileSalary(): Promise<unknown> {
+  try {
+    const reply = await api.getProfile();
+    if (!reply.success) return 0;
+    return rawProfileSalary(reply.data?.profile) ?? 0;
+  } catch {
+    return 0;
+  }
+}
+
+/** Asks for two or more of the user's loans to be folded into one. */
+export function ConsolidationLoanScreen() {
+  const enabled = useLoanApplicationsGuard();
+  const router = useRouter();
+  const insets = useSafeAreaInsets();
+  const activeLoans = useCreditStore((s) => s.activeLoans);
+
+  const [selectedIds, setSelectedIds] = useState<string[]>([]);
+  const [confirming, setConfirming] = useState(false);
+  const [loading, setLoading] = useState(false);
+
+  if (!enabled) return null;
+
+  const selected = activeLoans.filter((l) => selectedIds.includes(l.loanId));
+  const totalOutstanding = selected.reduce((sum, l) => sum + (l.outstandingAmount ?? 0), 0);
+  const totalEmi = selected.reduce((sum, l) => sum + (l.emi ?? 0), 0);
+  const canProceed = selectedIds.length >= MIN_LOANS;
+
+  const toggleLoan = (loanId: string) =>
+    setSelectedIds((ids) => (ids.includes(loanId) ? ids.filter((id) => id !== loanId) : [...ids, loanId]));
+
+  const handleProceed = () => {
+    if (selectedIds.length >= MIN_LOANS) setConfirming(true);
+  };
+
+  const handleSubmit = async () => {
+    if (selected.length < MIN_LOANS) return;
+    setLoading(true);
+    try {
+      const monthlyNetSalary = await profileSalary();
+      const reply = await api.submitConsolidationEligibility({
+        monthlyNetSalary: monthlyNetSalary as number,
+        consolidationDetails: {
+          selectedLoans: selected.map(consolidationLoanRef),
+          totalOutstanding,
+          totalCurrentEmi: totalEmi,
+        },
+      });
+      if (reply.success) {
+        setConfirming(false);
+        showAlert(
+          'Request Submitted',
+          'A Varnu advisor will review your consolidation request and get back to you within 24 hours.',
+          [{ text: 'Track it', onPress: () => router.replace('/loan/track') }],
+        );
+      } else {
+        showAlert('Error', reply.error?.message || 'Failed to submit request. Please try again.');
+      }
+    } catch (e) {
+      showAlert(
+        'Error',
+        e instanceof Error && e.message ? e.message : 'Failed to submit request. Please try again.',
+      );
+    } finally {
+      setLoading(false);
+    }
+  };
+
+  return (
+    <View testID="screen-loan-consolidation" style={styles.page}>
+      <View style={[styles.header, { paddingTop: insets.top + 8 }]}>
+        <Pressable
+          testID="consolidation-back"
+          accessibilityRole="button"
+          accessibilityLabel="Back"
+          hitSlop={8}
+          onPress={() => router.back()}
+        >
+          <Ionicons name="chevron-back" size={24} color={Colors.textPrimary} />
+        </Pressable>
+        <Text accessibilityRole="header" style={styles.headerTitle}>
+          Consolidation Loan
+        </Text>
+      </View>
+
+      <ScrollView showsVerticalScrollIndicator={false} contentContainerStyle={styles.content}>
+        <Text style={styles.title}>Select Loans</Text>
+        <Text style={styles.subtitle}>Choose the loans you want to consolidate</Text>
+        {selectedIds.length === 1 ? (
+          <View testID="consolidation-warning" style={styles.warning}>
+            <Ionicons name="alert-circle-outline" size={16} color={Colors.warning} />
+            <Text style={styles.warningText}>Select at least 2 loans to consolidate</Text>
+          </View>
+        ) : null}
+
+        {activeLoans.map((loan, index) => (
+          <LoanSelectCard
+            key={loan.loanId}
+            testID={`consolidation-loan-${index}`}
+            loan={loan}
+            index={index}
+            selected={selectedIds.includes(loan.loanId)}
+            onPress={() => toggleLoan(loan.loanId)}
+          />
+        ))}
+
+        {selected.length >= MIN_LOANS ? (
+          <Animated.View entering={FadeIn.duration(300)} testID="consolidation-summary" style={styles.card}>
+            <Text style={styles.summaryTitle}>Consolidation Summary</Text>
+            <Row label="Total Outstanding" value={fullAmount(totalOutstanding)} />
+            <Row label="Combined EMI" value={fullAmount(totalEmi)} />
+            <Row label="Loans Selected" value={String(selected.length)} />
+          </Animated.View>
+        ) : null}
+      </ScrollView>
+
+      <View style={[styles.bottomBar, { paddingBottom: insets.bottom + 12 }]}>
+        <Pressable
+          testID="consolidation-proceed"
+          accessibilityRole="button"
+          accessibilityState={{ disabled: !canProceed }}
+          disabled={!canProceed}
+          onPress={handleProceed}
+          style={[styles.button, canProceed ? styles.buttonOn : styles.buttonOff]}
+        >
+          <Text style={[styles.buttonText, !canProceed && styles.buttonTextOff]}>Proceed</Text>
+        </Pressable>
+      </View>
+
+      <ConfirmationModal
+        visible={confirming}
+        onClose={() => setConfirming(false)}
+        onSubmit={() => void handleSubmit()}
+        title="Your consolidation request is in"
+        description="A Varnu advisor will review your selected loans and find the best consolidation offer to reduce your EMI. Usually within 24 hours."
+        detailLabel="Loans selected for consolidation:"
+        detailValue={selected.map((l) => shortLender(l.lender ?? '')).join('\n')}
+        isLoading={loading}
+      />
+    </View>
+  );
+}
+
+export default ConsolidationLoanScreen;
+
+function Row({ label, value }: { label: string; value: string }) {
+  return (
+    <View style={styles.row}>
+      <Text style={styles.rowLabel}>{label}</Text>
+      <Text style={styles.rowValue}>{value}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  ...requestScreenStyles,
+  warning: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  warningText: { color: Colors.warning, fontFamily: Fonts.bodyMedium, fontSize: 13 },
+  summaryTitle: { color: Colors.textPrimary, fontFamily: Fonts.titleSemiBold, fontSize: 16 },
+  row: { flexDirection: 'row', justifyContent: 'space-between' },
+  rowLabel: { color: Colors.textMuted, fontFamily: Fonts.bodyRegular, fontSize: 13 },
+  rowValue: {
+    color: Colors.textPrimary,
+    fontFamily: Fonts.bodySemiBold,
+    fontSize: 14,
+    fontVariant: ['tabular-nums'],
+  },
+});

@@ -1,0 +1,328 @@
+import { useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useRouter } from 'expo-router';
+import Animated, { FadeIn } from 'react-native-reanimated';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { api } from '@/core/api/ApiClient';
+import type { ActiveLoan, EligibilityLoanRef } from '@/core/api/types';
+import { showAlert } from '@/core/platform/alert';
+import { useCreditStore } from '@/core/stores/useCreditStore';
+import { Colors, Fonts } from '@/core/theme/tokens';
+
+import { ConfirmationModal } from './ConfirmationModal';
+import { compactAmount, fullAmount, groupedDigits, readGroupedAmount } from './loanAmountText';
+import { LoanSelectCard } from './LoanSelectCard';
+import { requestFailureText } from './requestFailureText';
+import { requestScreenStyles } from './requestScreenStyles';
+import { SalaryModal } from './SalaryModal';
+import { useLoanApplicationsGuard } from './useLoanApplicationsGuard';
+import { useProfileSalary } from './useProfileSalary';
+
+export const TOPUP_MIN = 50_000;
+export const TOPUP_MAX = 25_00_000;
+export const TOPUP_CHIPS = [50_000, 1_00_000, 2_00_000, 5_00_000] as const;
+const SCROLL_DELAY_MS = 80;
+
+export type TopupLoanRef = EligibilityLoanRef & { sanctionedAmount?: number; disbursementDate?: string };
+
+/** The top-up request's loan reference: a missing type goes as a personal loan, a missing EMI as 0. */
+export function topupLoanDetails(loan: ActiveLoan): TopupLoanRef {
+  return {
+    loanId: loan.loanId,
+    lender: loan.lender,
+    loanType: loan.loanType || 'Personal Loan',
+    ...(loan.sanctionedAmount != null ? { sanctionedAmount: loan.sanctionedAmount } : {}),
+    ...(loan.outstandingAmount != null ? { outstandingAmount: loan.outstandingAmount } : {}),
+    currentEmi: loan.emi ?? 0,
+    ...(loan.disbursementDate != null ? { disbursementDate: loan.disbursementDate } : {}),
+  };
+}
+
+/** Asks for a top-up on one of the user's existing loans. */
+export function TopupLoanScreen() {
+  const enabled = useLoanApplicationsGuard();
+  const router = useRouter();
+  const insets = useSafeAreaInsets();
+  const salary = useProfileSalary(enabled);
+  const activeLoans = useCreditStore((s) => s.activeLoans);
+
+  const [selectedId, setSelectedId] = useState<string | null>(null);
+  const [amountText, setAmountText] = useState('');
+  const [sheetOpen, setSheetOpen] = useState(false);
+  const [busy, setBusy] = useState(false);
+  const [failure, setFailure] = useState<string | null>(null);
+  const [sent, setSent] = useState(false);
+  const amountCardY = useRef(0);
+  const scroller = useRef<ScrollView>(null);
+  const scrollTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+
+  useEffect(
+    () => () => {
+      if (scrollTimer.current) clearTimeout(scrollTimer.current);
+    },
+    [],
+  );
+
+  if (!enabled) return null;
+
+  const selected = selectedId === null ? undefined : activeLoans.find((l) => l.loanId === selectedId);
+  const amount = readGroupedAmount(amountText);
+  const inLimits = amount >= TOPUP_MIN && amount <= TOPUP_MAX;
+  const canProceed = !busy && !!selected && inLimits;
+
+  const onSelectLoan = (loanId: string) => {
+    if (selectedId === loanId) {
+      setSelectedId(null);
+      return;
+    }
+    setSelectedId(loanId);
+    if (scrollTimer.current) clearTimeout(scrollTimer.current);
+    scrollTimer.current = setTimeout(() => {
+      scroller.current?.scrollTo({ y: amountCardY.current, animated: true });
+    }, SCROLL_DELAY_MS);
+  };
+
+  const send = async (monthlyNetSalary: number) => {
+    if (!selected) return;
+    setBusy(true);
+    setFailure(null);
+    try {
+      const reply = await api.submitTopupEligibility({
+        topupRequestedAmount: amount,
+        monthlyNetSalary,
+        hasExistingLoans: true,
+        existingLoanCount: activeLoans.length,
+        totalExistingEmi: activeLoans.reduce((sum, l) => sum + (l.emi ?? 0), 0),
+        topupLoanDetails: topupLoanDetails(selected),
+      });
+      if (reply.success) {
+        setSheetOpen(false);
+        setSent(true);
+      } else {
+        setFailure(reply.error?.message || 'Could not submit. Please try again.');
+      }
+    } catch (e) {
+      setFailure(requestFailureText(e));
+    } finally {
+      setBusy(false);
+    }
+  };
+
+  const proceed = () => {
+    if (!selected) {
+      showAlert('Pick a loan', 'Please select the loan you want to top up.');
+      return;
+    }
+    if (!inLimits) {
+      showAlert(
+        'Top-up amount',
+        `Enter an amount between ${compactAmount(TOPUP_MIN)} and ${compactAmount(TOPUP_MAX)}.`,
+      );
+      return;
+    }
+    if (salary.loading) return;
+    if (salary.known > 0) {
+      void send(salary.known);
+      return;
+    }
+    setSheetOpen(true);
+  };
+
+  const onSaveSalary = async (typed: number) => {
+    try {
+      await api.updateProfile({ monthlyNetSalary: typed });
+    } catch {
+      // The request still goes out with the typed salary.
+    }
+    salary.setKnown(typed);
+    await send(typed);
+  };
+
+  const leave = () => {
+    setSent(false);
+    router.replace('/loan/track');
+  };
+
+  return (
+    <View testID="screen-loan-topup" style={styles.page}>
+      <View style={[styles.header, { paddingTop: insets.top + 8 }]}>
+        <Pressable
+          testID="topup-back"
+          accessibilityRole="button"
+          accessibilityLabel="Back"
+          hitSlop={8}
+          onPress={() => router.back()}
+        >
+          <Ionicons name="chevron-back" size={24} color={Colors.textPrimary} />
+        </Pressable>
+        <Text accessibilityRole="header" style={styles.headerTitle}>
+          Topup existing Loan
+        </Text>
+      </View>
+
+      <ScrollView ref={scroller} showsVerticalScrollIndicator={false} contentContainerStyle={styles.content}>
+        <Text style={styles.title}>Select a Loan</Text>
+        <Text style={styles.subtitle}>Choose which loan you want a top-up on</Text>
+
+        {activeLoans.map((loan, index) => (
+          <LoanSelectCard
+            key={loan.loanId}
+            testID={`topup-loan-${index}`}
+            loan={loan}
+            index={index}
+            selected={loan.loanId === selectedId}
+            onPress={() => onSelectLoan(loan.loanId)}
+          />
+        ))}
+
+        {selected ? (
+          <Animated.View
+            entering={FadeIn.duration(280)}
+            testID="topup-amount-card"
+            onLayout={(e) => {
+              amountCardY.current = e.nativeEvent.layout.y;
+            }}
+            style={styles.card}
+          >
+            <Text style={styles.cardLabel}>TOP-UP AMOUNT NEEDED</Text>
+            <View style={styles.amountBox}>
+              <Text style={styles.rupee}>₹</Text>
+              <TextInput
+                testID="topup-amount"
+                value={amountText}
+                onChangeText={(text) => setAmountText(groupedDigits(text))}
+                keyboardType="number-pad"
+                placeholder="0"
+                placeholderTextColor={Colors.textMuted}
+                maxLength={11}
+                autoFocus
+                style={styles.amountInput}
+              />
+            </View>
+            <Text style={styles.hint}>
+              {`Enter between ${compactAmount(TOPUP_MIN)} and ${compactAmount(TOPUP_MAX)}. A Varnu advisor will confirm what's actually approvable.`}
+            </Text>
+            <View style={styles.chips}>
+              {TOPUP_CHIPS.map((value) => {
+                const on = amount === value;
+                return (
+                  <Pressable
+                    key={value}
+                    testID={`topup-chip-${value}`}
+                    accessibilityRole="button"
+                    accessibilityState={{ selected: on }}
+                    onPress={() => setAmountText(value.toLocaleString('en-IN'))}
+                    style={[styles.chip, on && styles.chipOn]}
+                  >
+                    <Text style={[styles.chipText, on && styles.chipTextOn]}>{compactAmount(value)}</Text>
+                  </Pressable>
+                );
+              })}
+            </View>
+            <Row label="Loan" value={selected.lender} />
+            <Row label="Outstanding" value={fullAmount(selected.outstandingAmount ?? 0)} />
+            <Row label="Current EMI" value={`${fullAmount(selected.emi ?? 0)}/mo`} />
+          </Animated.View>
+        ) : null}
+      </ScrollView>
+
+      <View style={[styles.bottomBar, { paddingBottom: insets.bottom + 12 }]}>
+        <Pressable
+          testID="topup-proceed"
+          accessibilityRole="button"
+          accessibilityState={{ disabled: !canProceed }}
+          disabled={!canProceed}
+          onPress={proceed}
+          style={[styles.button, canProceed ? styles.buttonOn : styles.buttonOff]}
+        >
+          {busy && !sheetOpen ? (
+            <ActivityIndicator size="small" color="#FFFFFF" />
+          ) : (
+            <Text style={[styles.buttonText, !canProceed && styles.buttonTextOff]}>Proceed</Text>
+          )}
+        </Pressable>
+      </View>
+
+      <SalaryModal
+        visible={sheetOpen}
+        busy={busy}
+        onSave={(typed) => void onSaveSalary(typed)}
+        onClose={() => {
+          if (!busy) setSheetOpen(false);
+        }}
+      />
+
+      <ConfirmationModal
+        visible={sent}
+        onClose={leave}
+        onSubmit={leave}
+        title="Request submitted"
+        description="A Varnu advisor will review your top-up request and reach out within 24 hours."
+        detailLabel="Selected loan"
+        detailValue={selected?.lender ?? ''}
+        submitLabel="Done"
+      />
+
+      <ConfirmationModal
+        visible={failure !== null}
+        onClose={() => setFailure(null)}
+        onSubmit={() => {
+          setFailure(null);
+          proceed();
+        }}
+        title="Submission failed"
+        description={failure || 'Please try again.'}
+        detailLabel=""
+        detailValue=""
+        submitLabel="Retry"
+      />
+    </View>
+  );
+}
+
+export default TopupLoanScreen;
+
+function Row({ label, value }: { label: string; value: string }) {
+  return (
+    <View style={styles.row}>
+      <Text style={styles.rowLabel}>{label}</Text>
+      <Text numberOfLines={1} style={styles.rowValue}>
+        {value}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  ...requestScreenStyles,
+  cardLabel: { color: Colors.textMuted, fontFamily: Fonts.bodySemiBold, fontSize: 11, letterSpacing: 1 },
+  amountBox: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    borderRadius: 12,
+    borderWidth: 1,
+    borderColor: 'rgba(233, 168, 58, 0.4)',
+    paddingHorizontal: 14,
+    height: 52,
+  },
+  rupee: { color: '#E9A83A', fontFamily: Fonts.bodySemiBold, fontSize: 20 },
+  amountInput: { flex: 1, color: Colors.textPrimary, fontFamily: Fonts.titleSemiBold, fontSize: 22 },
+  hint: { color: Colors.textMuted, fontFamily: Fonts.bodyRegular, fontSize: 12, lineHeight: 17 },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  chip: {
+    borderRadius: 999,
+    borderWidth: 1,
+    borderColor: 'rgba(255, 255, 255, 0.12)',
+    paddingHorizontal: 14,
+    paddingVertical: 7,
+  },
+  chipOn: { backgroundColor: 'rgba(202, 133, 4, 0.15)', borderColor: Colors.primary },
+  chipText: { color: Colors.textSecondary, fontFamily: Fonts.bodyMedium, fontSize: 13 },
+  chipTextOn: { color: '#E9A83A', fontFamily: Fonts.bodySemiBold },
+  row: { flexDirection: 'row', justifyContent: 'space-between', gap: 12 },
+  rowLabel: { color: Colors.textMuted, fontFamily: Fonts.bodyRegular, fontSize: 13 },
+  rowValue: { flexShrink: 1, color: Colors.textPrimary, fontFamily: Fonts.bodySemiBold, fontSize: 13 },
+});

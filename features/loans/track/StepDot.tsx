@@ -1,0 +1,52 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { StyleSheet, View } from 'react-native';
+
+import type { StepState } from '../trackState';
+
+const GREEN = '#47CD89';
+const RED = '#F97066';
+const GOLD = '#CA8504';
+
+export interface StepDotProps {
+  state: StepState;
+}
+
+/** The 24 px dot of one tracking stage. */
+export function StepDot({ state }: StepDotProps) {
+  switch (state) {
+    case 'done':
+      return (
+        <View testID="step-dot-done" style={[styles.dot, { backgroundColor: GREEN }]}>
+          <Ionicons name="checkmark" size={14} color="#FFFFFF" />
+        </View>
+      );
+    case 'rejected':
+      return (
+        <View testID="step-dot-rejected" style={[styles.dot, { backgroundColor: RED }]}>
+          <Ionicons name="close" size={14} color="#FFFFFF" />
+        </View>
+      );
+    case 'active':
+      return (
+        <View testID="step-dot-active" style={[styles.dot, styles.active]}>
+          <View style={[styles.core, { backgroundColor: GOLD }]} />
+        </View>
+      );
+    default:
+      return (
+        <View testID="step-dot-pending" style={[styles.dot, styles.pending]}>
+          <View style={[styles.core, styles.pendingCore]} />
+        </View>
+      );
+  }
+}
+
+export default StepDot;
+
+const styles = StyleSheet.create({
+  dot: { width: 24, height: 24, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
+  active: { borderWidth: 2, borderColor: GOLD, backgroundColor: 'rgba(202, 133, 4, 0.12)' },
+  pending: { borderWidth: 1, borderColor: '#2A2D35' },
+  core: { width: 8, height: 8, borderRadius: 4 },
+  pendingCore: { backgroundColor: 'rgba(255, 255, 255, 0.3)' },
+});

@@ -1,0 +1,371 @@
+import { useEffect, useState } from 'react';
+import {
+  ActivityIndicator,
+  KeyboardAvoidingView,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Switch,
+  Text,
+  TextInput,
+  View,
+  type TextInputProps,
+} from 'react-native';
+
+import { api } from '@/core/api/ApiClient';
+import { showAlert } from '@/core/platform/alert';
+import { Colors } from '@/core/theme/tokens';
+import { Button } from '@/core/widgets/Button';
+
+import {
+  EMPTY_ADDRESS,
+  addressProblem,
+  addressToForm,
+  addressToRequest,
+  type AddressForm,
+  type AddressType,
+} from './addressForm';
+import { INDIAN_STATES, RESIDENCE_TYPE_OPTIONS } from './addressOptions';
+import { FIELD_FOCUS_STYLE } from './FIELD_FOCUS_STYLE';
+import { FormHeader } from './FormHeader';
+
+const TABS: { type: AddressType; label: string }[] = [
+  { type: 'present', label: 'Present Address' },
+  { type: 'permanent', label: 'Permanent Address' },
+];
+
+const digitsOnly = (text: string) => text.replace(/\D/g, '');
+
+/** The user's present and permanent postal addresses. */
+export function AddressScreen() {
+  const [forms, setForms] = useState<Record<AddressType, AddressForm>>({
+    present: EMPTY_ADDRESS,
+    permanent: EMPTY_ADDRESS,
+  });
+  const [tab, setTab] = useState<AddressType>('present');
+  const [sameAsPresent, setSameAsPresent] = useState(false);
+  const [loading, setLoading] = useState(true);
+  const [saving, setSaving] = useState(false);
+
+  useEffect(() => {
+    let live = true;
+    const fetchAddresses = async () => {
+      try {
+        const result = await api.getAddresses();
+        const list = result.success ? result.data?.addresses : undefined;
+        if (live && Array.isArray(list)) {
+          let present: AddressForm | undefined;
+          let permanent: AddressForm | undefined;
+          let same: boolean | undefined;
+          for (const address of list) {
+            if (typeof address !== 'object' || address === null) continue;
+            if (address.addressType === 'present') present = addressToForm(address);
+            if (address.addressType === 'permanent') {
+              permanent = addressToForm(address);
+              same = address.isSameAsPresent === true;
+            }
+          }
+          setForms((f) => ({ present: present ?? f.present, permanent: permanent ?? f.permanent }));
+          if (same !== undefined) setSameAsPresent(same);
+        }
+      } catch (e) {
+        console.error('Error fetching addresses:', e);
+      } finally {
+        if (live) setLoading(false);
+      }
+    };
+    void fetchAddresses();
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  const form = forms[tab];
+
+  const updateAddress = (field: keyof AddressForm, value: string) =>
+    setForms((f) => ({ ...f, [tab]: { ...f[tab], [field]: value } }));
+
+  const copyPresentToPermanent = () => {
+    setForms((f) => ({ ...f, permanent: { ...f.present } }));
+    setSameAsPresent(true);
+  };
+
+  const onSameChange = (on: boolean) => {
+    if (on) copyPresentToPermanent();
+    else setSameAsPresent(false);
+  };
+
+  const handleSave = async () => {
+    if (saving) return;
+    const problem = addressProblem(form);
+    if (problem) {
+      showAlert('Error', problem);
+      return;
+    }
+    setSaving(true);
+    try {
+      const result = await api.saveAddress(addressToRequest(tab, form, sameAsPresent));
+      if (result.success) {
+        showAlert('Success', 'Address saved successfully');
+      } else {
+        showAlert('Error', result.error?.message ? result.error.message : 'Failed to save address');
+      }
+    } catch {
+      showAlert('Error', 'Failed to save address');
+    } finally {
+      setSaving(false);
+    }
+  };
+
+  if (loading) {
+    return (
+      <View style={styles.centre} testID="address-loading">
+        <ActivityIndicator size="large" color={Colors.primary} />
+      </View>
+    );
+  }
+
+  return (
+    <KeyboardAvoidingView style={styles.page} behavior="padding" testID="screen-address">
+      <FormHeader title="Manage Addresses" backIcon="arrow-back" />
+      <View style={styles.tabs}>
+        {TABS.map((t) => {
+          const chosen = t.type === tab;
+          return (
+            <Pressable
+              key={t.type}
+              testID={`address-tab-${t.type}`}
+              accessibilityRole="tab"
+              accessibilityState={{ selected: chosen }}
+              onPress={() => setTab(t.type)}
+              style={[styles.tab, chosen && styles.tabChosen]}
+            >
+              <Text style={[styles.tabLabel, chosen && styles.tabLabelChosen]}>{t.label}</Text>
+            </Pressable>
+          );
+        })}
+      </View>
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        {tab === 'permanent' ? (
+          <View style={styles.sameRow}>
+            <View style={styles.sameText}>
+              <Text style={styles.sameTitle}>Same as Present Address</Text>
+              <Text style={styles.sameHint}>Copy present address details</Text>
+            </View>
+            <Switch
+              testID="address-same-as-present"
+              value={sameAsPresent}
+              onValueChange={onSameChange}
+              trackColor={{ false: Colors.border, true: Colors.primary }}
+              thumbColor={Colors.textWhite}
+            />
+          </View>
+        ) : null}
+
+        <Field
+          label="Address Line 1 *"
+          testID="address-line1"
+          value={form.addressLine1}
+          onChangeText={(t) => updateAddress('addressLine1', t)}
+          placeholder="House/Flat No., Building Name"
+        />
+        <Field
+          label="Address Line 2"
+          testID="address-line2"
+          value={form.addressLine2}
+          onChangeText={(t) => updateAddress('addressLine2', t)}
+          placeholder="Street, Area"
+        />
+        <Field
+          label="Landmark"
+          testID="address-landmark"
+          value={form.landmark}
+          onChangeText={(t) => updateAddress('landmark', t)}
+          placeholder="Near..."
+        />
+        <View style={styles.pair}>
+          <View style={styles.half}>
+            <Field
+              label="City *"
+              testID="address-city"
+              value={form.city}
+              onChangeText={(t) => updateAddress('city', t)}
+              placeholder="City"
+            />
+          </View>
+          <View style={styles.half}>
+            <Field
+              label="Pincode *"
+              testID="address-pincode"
+              value={form.pincode}
+              onChangeText={(t) => updateAddress('pincode', digitsOnly(t).slice(0, 6))}
+              keyboardType="number-pad"
+              maxLength={6}
+              placeholder="6-digit"
+            />
+          </View>
+        </View>
+        <View style={styles.field}>
+          <Text style={styles.label}>State *</Text>
+          <ScrollView
+            horizontal
+            showsHorizontalScrollIndicator={false}
+            contentContainerStyle={styles.chipRow}
+            keyboardShouldPersistTaps="handled"
+          >
+            {INDIAN_STATES.map((name) => (
+              <Chip
+                key={name}
+                testID={`address-state-${name}`}
+                label={name}
+                chosen={form.state === name}
+                onPress={() => updateAddress('state', name)}
+              />
+            ))}
+          </ScrollView>
+        </View>
+
+        {tab === 'present' ? (
+          <>
+            <View style={styles.field}>
+              <Text style={styles.label}>Residence Type</Text>
+              <View style={styles.wrapRow}>
+                {RESIDENCE_TYPE_OPTIONS.map((option) => (
+                  <Chip
+                    key={option.value}
+                    testID={`address-residence-${option.value}`}
+                    label={option.label}
+                    chosen={form.residenceType === option.value}
+                    onPress={() => updateAddress('residenceType', option.value)}
+                  />
+                ))}
+              </View>
+            </View>
+            <Field
+              label="Years at Current Residence"
+              testID="address-years"
+              value={form.yearsAtCurrentResidence}
+              onChangeText={(t) => updateAddress('yearsAtCurrentResidence', digitsOnly(t).slice(0, 2))}
+              keyboardType="number-pad"
+              maxLength={2}
+              placeholder="e.g., 3"
+            />
+          </>
+        ) : null}
+
+        <Button
+          title="Save Address"
+          size="large"
+          fullWidth
+          loading={saving}
+          onPress={() => void handleSave()}
+          style={styles.save}
+          testID="address-save"
+        />
+      </ScrollView>
+    </KeyboardAvoidingView>
+  );
+}
+
+function Field({ label, ...input }: TextInputProps & { label: string }) {
+  const [focused, setFocused] = useState(false);
+  return (
+    <View style={styles.field}>
+      <Text style={styles.label}>{label}</Text>
+      <TextInput
+        {...input}
+        accessibilityLabel={label}
+        placeholderTextColor={Colors.textMuted}
+        selectionColor={Colors.primary}
+        onFocus={() => setFocused(true)}
+        onBlur={() => setFocused(false)}
+        style={[styles.input, FIELD_FOCUS_STYLE, focused && styles.inputFocused]}
+      />
+    </View>
+  );
+}
+
+function Chip({
+  label,
+  chosen,
+  onPress,
+  testID,
+}: {
+  label: string;
+  chosen: boolean;
+  onPress: () => void;
+  testID: string;
+}) {
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="radio"
+      accessibilityState={{ selected: chosen }}
+      onPress={onPress}
+      style={[styles.chip, chosen && styles.chipChosen]}
+    >
+      <Text style={[styles.chipLabel, chosen && styles.chipLabelChosen]}>{label}</Text>
+    </Pressable>
+  );
+}
+
+export default AddressScreen;
+
+const styles = StyleSheet.create({
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: Colors.background },
+  page: { flex: 1, backgroundColor: Colors.background },
+  tabs: {
+    flexDirection: 'row',
+    marginHorizontal: 16,
+    marginBottom: 12,
+    padding: 4,
+    gap: 4,
+    borderRadius: 14,
+    backgroundColor: Colors.surface,
+  },
+  tab: { flex: 1, height: 40, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
+  tabChosen: { backgroundColor: Colors.primary },
+  tabLabel: { color: Colors.textSecondary, fontFamily: 'Inter_500Medium', fontSize: 14 },
+  tabLabelChosen: { color: Colors.textWhite, fontFamily: 'Inter_600SemiBold' },
+  content: { paddingHorizontal: 16, paddingBottom: 40, gap: 14 },
+  sameRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    padding: 14,
+    borderRadius: 12,
+    backgroundColor: Colors.surface,
+  },
+  sameText: { flex: 1, gap: 2 },
+  sameTitle: { color: Colors.textPrimary, fontFamily: 'Inter_600SemiBold', fontSize: 15 },
+  sameHint: { color: Colors.textMuted, fontFamily: 'Inter_400Regular', fontSize: 12 },
+  field: { gap: 6 },
+  label: { color: Colors.textSecondary, fontFamily: 'Inter_500Medium', fontSize: 13 },
+  input: {
+    minHeight: 48,
+    paddingHorizontal: 14,
+    borderRadius: 12,
+    borderWidth: 1,
+    borderColor: Colors.border,
+    backgroundColor: Colors.surfaceElevated,
+    color: Colors.textPrimary,
+    fontFamily: 'Inter_400Regular',
+    fontSize: 15,
+  },
+  inputFocused: { borderColor: Colors.primary },
+  pair: { flexDirection: 'row', gap: 12 },
+  half: { flex: 1 },
+  chipRow: { gap: 8, paddingRight: 16 },
+  wrapRow: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  chip: {
+    paddingHorizontal: 14,
+    paddingVertical: 9,
+    borderRadius: 20,
+    borderWidth: 1,
+    borderColor: Colors.border,
+  },
+  chipChosen: { borderColor: Colors.primary, backgroundColor: Colors.primaryLight },
+  chipLabel: { color: Colors.textSecondary, fontFamily: 'Inter_500Medium', fontSize: 13 },
+  chipLabelChosen: { color: Colors.primary },
+  save: { marginTop: 8 },
+});

@@ -1,0 +1,203 @@
+import { Text } from 'react-native';
+import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
+
+import { api } from '@/core/api/ApiClient';
+import type { ApiResult, BankAccount } from '@/core/api/types';
+import { showAlert } from '@/core/platform/alert';
+
+import { BankAccountScreen } from './BankAccountScreen';
+
+jest.mock('@/core/platform/alert', () => ({ showAlert: jest.fn() }));
+
+const alertMock = showAlert as jest.Mock;
+const SAVED: BankAccount = {
+  id: 'ba-1',
+  accountHolderName: 'ASHA VERMA',
+  accountNumber: '002101554321',
+  ifscCode: 'ICIC0000123',
+  bankName: 'ICICI Bank',
+  accountType: 'savings',
+  isPrimary: true,
+};
+const list = (accounts: BankAccount[]): ApiResult<{ accounts: BankAccount[] }> => ({
+  success: true,
+  data: { accounts },
+});
+
+const fetchMock = jest.fn();
+const realFetch = global.fetch;
+let getAccounts: jest.SpyInstance;
+let addAccount: jest.SpyInstance;
+
+const json = (status: number, body: unknown) =>
+  Promise.resolve(
+    new Response(JSON.stringify(body), { status, headers: { 'Content-Type': 'application/json' } }),
+  );
+
+async function renderScreen() {
+  renderRouter(
+    { index: () => <Text>profile tab</Text>, 'profile/bank': BankAccountScreen },
+    { initialUrl: '/profile/bank' },
+  );
+  await act(async () => {});
+}
+
+const field = (id: string) => screen.getByTestId(`profile-bank-${id}`);
+const type = (id: string, text: string) => fireEvent.changeText(field(id), text);
+const press = async (id: string) => {
+  fireEvent.press(field(id));
+  await act(async () => {});
+};
+
+async function fillValidForm() {
+  await press('add');
+  type('holder-name', 'rahul sharma');
+  type('account-number', '1234 5678-90');
+  type('confirm-account-number', '1234567890');
+  type('ifsc', 'hdfc0001234');
+  await press('ifsc-verify');
+}
+
+beforeEach(() => {
+  alertMock.mockClear();
+  fetchMock.mockReset().mockImplementation(() => json(200, { BANK: 'HDFC Bank', BRANCH: 'MG ROAD' }));
+  global.fetch = fetchMock as unknown as typeof fetch;
+  getAccounts = jest.spyOn(api, 'getBankAccounts').mockResolvedValue(list([SAVED]));
+  addAccount = jest.spyOn(api, 'addBankAccount').mockResolvedValue({ success: true, data: {} });
+});
+afterEach(() => jest.restoreAllMocks());
+afterAll(() => {
+  global.fetch = realFetch;
+});
+
+describe('BankAccountScreen', () => {
+  it('lists the saved accounts with the last four digits and the primary badge', async () => {
+    await renderScreen();
+    const card = screen.getByTestId('profile-bank-saved-ba-1');
+    expect(card).toHaveTextContent(/ICICI Bank/);
+    expect(card).toHaveTextContent(/A\/C: XXXX4321/);
+    expect(card).toHaveTextContent(/ASHA VERMA/);
+    expect(card).toHaveTextContent(/Primary/);
+  });
+
+  it('cleans what is typed: capitals, digits only, an IFSC of at most 11 capitals', async () => {
+    await renderScreen();
+    await press('add');
+    type('holder-name', 'rahul sharma');
+    type('account-number', '12-34 56');
+    type('ifsc', 'hdfc00012345');
+    expect(field('holder-name').props.value).toBe('RAHUL SHARMA');
+    expect(field('account-number').props.value).toBe('123456');
+    expect(field('ifsc').props.value).toBe('HDFC0001234');
+  });
+
+  it('fills bank and branch from the lookup and adds a second account as not primary', async () => {
+    await renderScreen();
+    await fillValidForm();
+    expect(fetchMock).toHaveBeenCalledWith('https://ifsc.razorpay.com/HDFC0001234');
+    expect(field('bank-name').props.value).toBe('HDFC Bank');
+    expect(field('branch-name').props.value).toBe('MG ROAD');
+    fireEvent.press(field('type-current'));
+    getAccounts.mockResolvedValue(list([SAVED, { ...SAVED, id: 'ba-2', isPrimary: false }]));
+    await press('save');
+    expect(JSON.stringify(addAccount.mock.calls[0][0])).toBe(
+      '{"accountHolderName":"RAHUL SHARMA","accountNumber":"1234567890","ifscCode":"HDFC0001234",' +
+        '"bankName":"HDFC Bank","branchName":"MG ROAD","accountType":"current","isPrimary":false}',
+    );
+    expect(alertMock).toHaveBeenCalledWith('Success', 'Bank account added successfully');
+    expect(screen.getByTestId('profile-bank-saved-ba-2')).toBeTruthy();
+    expect(screen.queryByTestId('profile-bank-form')).toBeNull();
+    await press('add');
+    expect(field('holder-name').props.value).toBe('');
+    expect(field('type-savings').props.accessibilityState).toEqual({ selected: true });
+  });
+
+  it('sends the first account as primary and leaves out an empty branch', async () => {
+    getAccounts.mockResolvedValue({ success: false, error: { code: 'HTTP_500', message: 'down' } });
+    fetchMock.mockImplementation(() => json(200, { BANK: 'HDFC Bank' }));
+    await renderScreen();
+    await fillValidForm();
+    await press('save');
+    const body = addAccount.mock.calls[0][0];
+    expect(body).not.toHaveProperty('branchName');
+    expect(body.isPrimary).toBe(true);
+  });
+
+  it.each<[string, () => Promise<Response>, string]>([
+    ['an unknown code', () => json(404, 'Not Found'), 'Invalid IFSC code'],
+    ['no reply', () => Promise.reject(new TypeError('Failed to fetch')), 'Failed to lookup IFSC code'],
+  ])('a lookup of %s says so and leaves the bank unset', async (_, answer, message) => {
+    fetchMock.mockImplementation(answer);
+    await renderScreen();
+    await fillValidForm();
+    expect(alertMock).toHaveBeenCalledWith('Error', message);
+    expect(screen.queryByTestId('profile-bank-bank-name')).toBeNull();
+    await press('save');
+    expect(alertMock).toHaveBeenLastCalledWith('Error', 'Please verify IFSC code to get bank name');
+    expect(addAccount).not.toHaveBeenCalled();
+  });
+
+  it('refuses a malformed IFSC without asking the service', async () => {
+    await renderScreen();
+    await press('add');
+    type('ifsc', 'HDFC/../x12');
+    await press('ifsc-verify');
+    expect(fetchMock).not.toHaveBeenCalled();
+    expect(alertMock).toHaveBeenCalledWith('Error', 'Invalid IFSC code');
+  });
+
+  it('forgets the bank of a code the user has since changed', async () => {
+    await renderScreen();
+    await fillValidForm();
+    type('ifsc', 'SBIN0004567');
+    expect(screen.queryByTestId('profile-bank-bank-name')).toBeNull();
+  });
+
+  it('runs one lookup at a time', async () => {
+    let answer: (r: Response) => void = () => {};
+    fetchMock.mockImplementation(() => new Promise<Response>((resolve) => (answer = resolve)));
+    await renderScreen();
+    await press('add');
+    type('ifsc', 'HDFC0001234');
+    await press('ifsc-verify');
+    await press('ifsc-verify');
+    expect(fetchMock).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('profile-bank-ifsc-looking-up')).toBeTruthy();
+    await act(async () => answer(new Response('{"BANK":"HDFC Bank"}', { status: 200 })));
+    expect(field('bank-name').props.value).toBe('HDFC Bank');
+  });
+
+  it('keeps the values when the cross hides the form', async () => {
+    await renderScreen();
+    await press('add');
+    type('holder-name', 'X');
+    await press('form-close');
+    await press('add');
+    expect(field('holder-name').props.value).toBe('X');
+  });
+
+  it.each<[string, () => unknown, string]>([
+    [
+      'its message',
+      () =>
+        addAccount.mockResolvedValue({
+          success: false,
+          error: { code: 'HTTP_409', message: 'Already saved' },
+        }),
+      'Already saved',
+    ],
+    [
+      'the fixed text',
+      () => addAccount.mockResolvedValue({ success: false, error: { code: 'X', message: '' } }),
+      'Failed to add bank account',
+    ],
+    ['the raise text', () => addAccount.mockRejectedValue(new Error('x')), 'Failed to save bank account'],
+  ])('a refused save shows %s and keeps the form', async (_, arrange, message) => {
+    arrange();
+    await renderScreen();
+    await fillValidForm();
+    await press('save');
+    expect(alertMock).toHaveBeenLastCalledWith('Error', message);
+    expect(field('holder-name').props.value).toBe('RAHUL SHARMA');
+  });
+});

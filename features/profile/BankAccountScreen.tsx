@@ -1,0 +1,499 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  KeyboardAvoidingView,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type TextInputProps,
+} from 'react-native';
+import Ionicons from '@expo/vector-icons/Ionicons';
+
+import { api } from '@/core/api/ApiClient';
+import type { BankAccount } from '@/core/api/types';
+import { showAlert } from '@/core/platform/alert';
+import { Colors } from '@/core/theme/tokens';
+import { Button } from '@/core/widgets/Button';
+
+import { FIELD_FOCUS_STYLE } from './FIELD_FOCUS_STYLE';
+import { FormHeader } from './FormHeader';
+import { lookupIfsc } from './lookupIfsc';
+import { EMPTY_BANK_FORM, validateAccount, type BankAccountForm } from './validateAccount';
+
+interface SavedAccount {
+  id: string;
+  accountHolderName: string;
+  accountNumber: string;
+  ifscCode: string;
+  bankName: string;
+  branchName: string;
+  accountType: string;
+  isPrimary: boolean;
+}
+
+const textOf = (value: unknown) =>
+  typeof value === 'string' || typeof value === 'number' ? String(value) : '';
+
+function toSaved(account: BankAccount, index: number): SavedAccount {
+  return {
+    id: textOf(account.id) || `account-${index}`,
+    accountHolderName: textOf(account.accountHolderName),
+    accountNumber: textOf(account.accountNumber),
+    ifscCode: textOf(account.ifscCode),
+    bankName: textOf(account.bankName),
+    branchName: textOf(account.branchName),
+    accountType: textOf(account.accountType),
+    isPrimary: account.isPrimary === true,
+  };
+}
+
+/** The saved accounts of a successful load; undefined when it failed. */
+async function readBankAccounts(): Promise<SavedAccount[] | undefined> {
+  try {
+    const result = await api.getBankAccounts();
+    const list = result.success ? result.data?.accounts : undefined;
+    return Array.isArray(list) ? list.map(toSaved) : undefined;
+  } catch (e) {
+    console.error('Error fetching bank accounts:', e);
+    return undefined;
+  }
+}
+
+const ACCOUNT_TYPES = [
+  { value: 'savings', label: 'Savings' },
+  { value: 'current', label: 'Current' },
+] as const;
+
+/** The bank accounts that receive loan disbursements, and the form that adds one. */
+export function BankAccountScreen() {
+  const [firstLoad, setFirstLoad] = useState(true);
+  const [accounts, setAccounts] = useState<SavedAccount[]>([]);
+  const [form, setForm] = useState<BankAccountForm>(EMPTY_BANK_FORM);
+  const [formShown, setFormShown] = useState(false);
+  const [lookingUp, setLookingUp] = useState(false);
+  const [saving, setSaving] = useState(false);
+  const [ifscFocused, setIfscFocused] = useState(false);
+  const live = useRef(true);
+  // Read by the async lookup and save, which must see what is on screen when they finish.
+  const ifscNow = useRef('');
+  const busy = useRef({ lookup: false, save: false });
+
+  useEffect(() => {
+    live.current = true;
+    return () => {
+      live.current = false;
+    };
+  }, []);
+
+  const fetchBankAccounts = useCallback(async () => {
+    const list = await readBankAccounts();
+    if (!live.current) return;
+    if (list) setAccounts(list);
+    setFirstLoad(false);
+  }, []);
+
+  useEffect(() => {
+    void readBankAccounts().then((list) => {
+      if (!live.current) return;
+      if (list) setAccounts(list);
+      setFirstLoad(false);
+    });
+  }, []);
+
+  const setField = <K extends keyof BankAccountForm>(field: K, value: BankAccountForm[K]) =>
+    setForm((f) => ({ ...f, [field]: value }));
+
+  const onIfscChange = (text: string) => {
+    const code = text.toUpperCase().slice(0, 11);
+    ifscNow.current = code;
+    // Bank and branch belong to the code they were looked up for.
+    setForm((f) => (f.ifscCode === code ? f : { ...f, ifscCode: code, bankName: '', branchName: '' }));
+  };
+
+  const handleIfscLookup = async () => {
+    const code = form.ifscCode;
+    if (busy.current.lookup || code.length !== 11) return;
+    busy.current.lookup = true;
+    setLookingUp(true);
+    const outcome = await lookupIfsc(code);
+    busy.current.lookup = false;
+    if (!live.current) return;
+    setLookingUp(false);
+    // A reply for a code the user has since changed no longer says anything about the form.
+    if (ifscNow.current !== code) return;
+    if (outcome.kind === 'found') {
+      setForm((f) => ({ ...f, bankName: outcome.bankName, branchName: outcome.branchName }));
+    } else if (outcome.kind === 'unknown') {
+      showAlert('Error', 'Invalid IFSC code');
+    } else {
+      showAlert('Error', 'Failed to lookup IFSC code');
+    }
+  };
+
+  const handleSave = async () => {
+    if (busy.current.save) return;
+    const problem = validateAccount(form);
+    if (problem) {
+      showAlert('Error', problem);
+      return;
+    }
+    busy.current.save = true;
+    setSaving(true);
+    try {
+      const result = await api.addBankAccount({
+        accountHolderName: form.accountHolderName,
+        accountNumber: form.accountNumber,
+        ifscCode: form.ifscCode,
+        bankName: form.bankName,
+        ...(form.branchName !== '' ? { branchName: form.branchName } : {}),
+        accountType: form.accountType,
+        isPrimary: accounts.length === 0,
+      });
+      if (result.success) {
+        if (live.current) {
+          setFormShown(false);
+          setForm(EMPTY_BANK_FORM);
+          ifscNow.current = '';
+        }
+        showAlert('Success', 'Bank account added successfully');
+        void fetchBankAccounts();
+      } else {
+        showAlert('Error', result.error?.message ? result.error.message : 'Failed to add bank account');
+      }
+    } catch {
+      showAlert('Error', 'Failed to save bank account');
+    } finally {
+      busy.current.save = false;
+      if (live.current) setSaving(false);
+    }
+  };
+
+  if (firstLoad) {
+    return (
+      <View style={styles.centre} testID="profile-bank-loading">
+        <ActivityIndicator size="large" color={Colors.primary} />
+      </View>
+    );
+  }
+
+  const canVerify = form.ifscCode.length === 11 && !lookingUp;
+
+  return (
+    <KeyboardAvoidingView style={styles.page} behavior="padding" testID="screen-profile-bank">
+      <FormHeader title="Bank Accounts" backIcon="arrow-back" />
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <View style={styles.info}>
+          <Ionicons name="information-circle-outline" size={20} color={Colors.info} />
+          <Text style={styles.infoText}>
+            Add your bank account for loan disbursement. The account holder name should match your PAN card.
+          </Text>
+        </View>
+
+        {accounts.length > 0 ? (
+          <View style={styles.list}>
+            <Text style={styles.heading}>Saved Accounts</Text>
+            {accounts.map((account) => (
+              <View key={account.id} style={styles.accountCard} testID={`profile-bank-saved-${account.id}`}>
+                <View style={styles.accountIcon}>
+                  <Ionicons name="wallet-outline" size={22} color={Colors.primary} />
+                </View>
+                <View style={styles.accountText}>
+                  <Text style={styles.accountBank}>{account.bankName}</Text>
+                  <Text style={styles.accountLine}>{`A/C: XXXX${account.accountNumber.slice(-4)}`}</Text>
+                  <Text style={styles.accountLine}>{account.accountHolderName}</Text>
+                </View>
+                {account.isPrimary ? (
+                  <View style={styles.primaryBadge}>
+                    <Text style={styles.primaryText}>Primary</Text>
+                  </View>
+                ) : null}
+              </View>
+            ))}
+          </View>
+        ) : null}
+
+        {formShown ? (
+          <View style={styles.form} testID="profile-bank-form">
+            <View style={styles.formHead}>
+              <Text style={styles.heading}>Add New Account</Text>
+              <Pressable
+                testID="profile-bank-form-close"
+                accessibilityRole="button"
+                accessibilityLabel="Close"
+                hitSlop={8}
+                onPress={() => setFormShown(false)}
+              >
+                <Ionicons name="close" size={22} color={Colors.textSecondary} />
+              </Pressable>
+            </View>
+            <Field
+              label="Account Holder Name *"
+              testID="profile-bank-holder-name"
+              value={form.accountHolderName}
+              onChangeText={(t) => setField('accountHolderName', t.toUpperCase())}
+              autoCapitalize="characters"
+              placeholder="As per bank records"
+            />
+            <Field
+              label="Account Number *"
+              testID="profile-bank-account-number"
+              value={form.accountNumber}
+              onChangeText={(t) => setField('accountNumber', t.replace(/\D/g, ''))}
+              keyboardType="number-pad"
+              secureTextEntry
+              placeholder="Enter account number"
+            />
+            <Field
+              label="Confirm Account Number *"
+              testID="profile-bank-confirm-account-number"
+              value={form.confirmAccountNumber}
+              onChangeText={(t) => setField('confirmAccountNumber', t.replace(/\D/g, ''))}
+              keyboardType="number-pad"
+              placeholder="Re-enter account number"
+            />
+            <View style={styles.field}>
+              <Text style={styles.label}>IFSC Code *</Text>
+              <View style={styles.ifscRow}>
+                <TextInput
+                  testID="profile-bank-ifsc"
+                  accessibilityLabel="IFSC Code *"
+                  value={form.ifscCode}
+                  onChangeText={onIfscChange}
+                  autoCapitalize="characters"
+                  autoCorrect={false}
+                  maxLength={11}
+                  placeholder="e.g., HDFC0001234"
+                  placeholderTextColor={Colors.textMuted}
+                  selectionColor={Colors.primary}
+                  onFocus={() => setIfscFocused(true)}
+                  onBlur={() => setIfscFocused(false)}
+                  style={[
+                    styles.input,
+                    FIELD_FOCUS_STYLE,
+                    ifscFocused && styles.inputFocused,
+                    styles.ifscInput,
+                  ]}
+                />
+                <Pressable
+                  testID="profile-bank-ifsc-verify"
+                  accessibilityRole="button"
+                  aria-disabled={!canVerify}
+                  disabled={!canVerify}
+                  onPress={() => void handleIfscLookup()}
+                  style={[styles.verify, !canVerify && styles.verifyOff]}
+                >
+                  {lookingUp ? (
+                    <ActivityIndicator
+                      size="small"
+                      color={Colors.textWhite}
+                      testID="profile-bank-ifsc-looking-up"
+                    />
+                  ) : (
+                    <Text style={styles.verifyText}>Verify</Text>
+                  )}
+                </Pressable>
+              </View>
+            </View>
+            {form.bankName !== '' ? (
+              <>
+                <Field
+                  label="Bank Name"
+                  testID="profile-bank-bank-name"
+                  value={form.bankName}
+                  editable={false}
+                />
+                <Field
+                  label="Branch"
+                  testID="profile-bank-branch-name"
+                  value={form.branchName}
+                  editable={false}
+                />
+              </>
+            ) : null}
+            <View style={styles.field}>
+              <Text style={styles.label}>Account Type</Text>
+              <View style={styles.chips}>
+                {ACCOUNT_TYPES.map((type) => {
+                  const chosen = form.accountType === type.value;
+                  return (
+                    <Pressable
+                      key={type.value}
+                      testID={`profile-bank-type-${type.value}`}
+                      accessibilityRole="radio"
+                      accessibilityState={{ selected: chosen }}
+                      onPress={() => setField('accountType', type.value)}
+                      style={[styles.chip, chosen && styles.chipChosen]}
+                    >
+                      <Text style={[styles.chipLabel, chosen && styles.chipLabelChosen]}>{type.label}</Text>
+                    </Pressable>
+                  );
+                })}
+              </View>
+            </View>
+            <Button
+              title="Save Account"
+              size="large"
+              fullWidth
+              loading={saving}
+              onPress={() => void handleSave()}
+              testID="profile-bank-save"
+            />
+          </View>
+        ) : (
+          <Pressable
+            testID="profile-bank-add"
+            accessibilityRole="button"
+            onPress={() => setFormShown(true)}
+            style={({ pressed }) => [styles.addButton, pressed && styles.pressed]}
+          >
+            <Ionicons name="add" size={20} color={Colors.primary} />
+            <Text style={styles.addText}>Add Bank Account</Text>
+          </Pressable>
+        )}
+      </ScrollView>
+    </KeyboardAvoidingView>
+  );
+}
+
+function Field({ label, editable = true, ...input }: TextInputProps & { label: string }) {
+  const [focused, setFocused] = useState(false);
+  return (
+    <View style={styles.field}>
+      <Text style={styles.label}>{label}</Text>
+      <TextInput
+        {...input}
+        editable={editable}
+        accessibilityLabel={label}
+        placeholderTextColor={Colors.textMuted}
+        selectionColor={Colors.primary}
+        onFocus={() => setFocused(true)}
+        onBlur={() => setFocused(false)}
+        style={[
+          styles.input,
+          FIELD_FOCUS_STYLE,
+          focused && styles.inputFocused,
+          !editable && styles.readOnly,
+        ]}
+      />
+    </View>
+  );
+}
+
+export default BankAccountScreen;
+
+const styles = StyleSheet.create({
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: Colors.background },
+  page: { flex: 1, backgroundColor: Colors.background },
+  content: { paddingHorizontal: 16, paddingBottom: 40, gap: 16 },
+  info: {
+    flexDirection: 'row',
+    gap: 10,
+    padding: 14,
+    borderRadius: 12,
+    backgroundColor: 'rgba(59, 130, 246, 0.1)',
+    borderWidth: 1,
+    borderColor: 'rgba(59, 130, 246, 0.25)',
+  },
+  infoText: {
+    flex: 1,
+    color: Colors.textSecondary,
+    fontFamily: 'Inter_400Regular',
+    fontSize: 13,
+    lineHeight: 19,
+  },
+  list: { gap: 10 },
+  heading: { color: Colors.textPrimary, fontFamily: 'BricolageGrotesque_600SemiBold', fontSize: 17 },
+  accountCard: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    padding: 14,
+    borderRadius: 14,
+    backgroundColor: Colors.surface,
+    borderWidth: 1,
+    borderColor: '#1F2228',
+  },
+  accountIcon: {
+    width: 42,
+    height: 42,
+    borderRadius: 21,
+    backgroundColor: Colors.primaryLight,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  accountText: { flex: 1, gap: 2 },
+  accountBank: { color: Colors.textPrimary, fontFamily: 'Inter_600SemiBold', fontSize: 15 },
+  accountLine: { color: Colors.textSecondary, fontFamily: 'Inter_400Regular', fontSize: 13 },
+  primaryBadge: {
+    paddingHorizontal: 8,
+    paddingVertical: 3,
+    borderRadius: 8,
+    backgroundColor: 'rgba(16, 185, 129, 0.15)',
+  },
+  primaryText: { color: Colors.success, fontFamily: 'Inter_600SemiBold', fontSize: 11 },
+  addButton: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+    height: 56,
+    borderRadius: 14,
+    borderWidth: 1.5,
+    borderStyle: 'dashed',
+    borderColor: Colors.primary,
+  },
+  addText: { color: Colors.primary, fontFamily: 'Inter_600SemiBold', fontSize: 15 },
+  pressed: { opacity: 0.7 },
+  form: {
+    gap: 14,
+    padding: 16,
+    borderRadius: 16,
+    backgroundColor: Colors.surface,
+    borderWidth: 1,
+    borderColor: '#1F2228',
+  },
+  formHead: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  field: { gap: 6 },
+  label: { color: Colors.textSecondary, fontFamily: 'Inter_500Medium', fontSize: 13 },
+  input: {
+    minHeight: 48,
+    paddingHorizontal: 14,
+    borderRadius: 12,
+    borderWidth: 1,
+    borderColor: Colors.border,
+    backgroundColor: Colors.background,
+    color: Colors.textPrimary,
+    fontFamily: 'Inter_400Regular',
+    fontSize: 15,
+  },
+  inputFocused: { borderColor: Colors.primary },
+  readOnly: { backgroundColor: Colors.surfaceSecondary, borderColor: '#22252B' },
+  ifscRow: { flexDirection: 'row', gap: 10 },
+  // A browser gives an input a width of its own; the row must be free to shrink it.
+  ifscInput: { flex: 1, minWidth: 0 },
+  verify: {
+    width: 88,
+    borderRadius: 12,
+    backgroundColor: Colors.primary,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  verifyOff: { opacity: 0.5 },
+  verifyText: { color: Colors.textWhite, fontFamily: 'Inter_600SemiBold', fontSize: 14 },
+  chips: { flexDirection: 'row', gap: 10 },
+  chip: {
+    flex: 1,
+    height: 44,
+    borderRadius: 12,
+    borderWidth: 1,
+    borderColor: Colors.border,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  chipChosen: { borderColor: Colors.primary, backgroundColor: Colors.primaryLight },
+  chipLabel: { color: Colors.textSecondary, fontFamily: 'Inter_500Medium', fontSize: 14 },
+  chipLabelChosen: { color: Colors.primary },
+});
