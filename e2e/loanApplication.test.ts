@@ -132,6 +132,7 @@ test('a fresh application goes from the verdict through form 2 to tracking', asy
   await page.getByTestId('track-home').click();
   await expect(page).toHaveURL(/\/loans$/);
   await expect(page.getByTestId('loans-check-eligibility').filter({ visible: true })).toBeVisible();
+  await expect(page.getByTestId('bottom-nav')).toHaveCount(1);
 });
 
 test('the prefilled salary leaves no room, and the verdict leads back to the Loans tab', async ({ page }) => {
@@ -152,4 +153,6 @@ test('the prefilled salary leaves no room, and the verdict leads back to the Loa
   await page.getByTestId('verdict-back').click();
   await expect(page).toHaveURL(/\/loans$/);
   await expect(page.getByTestId('loans-check-eligibility').filter({ visible: true })).toBeVisible();
+  // Back in the tab shell underneath, not a second one stacked over it.
+  await expect(page.getByTestId('bottom-nav')).toHaveCount(1);
 });

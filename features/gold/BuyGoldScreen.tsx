@@ -278,7 +278,7 @@ export function BuyGoldScreen() {
         lender={success.lender}
         perGramInr={price?.buyPricePerGramInr ?? null}
         onDone={goBack}
-        onViewHoldings={() => router.replace('/(tabs)/savings')}
+        onViewHoldings={() => router.dismissTo('/(tabs)/savings')}
       />
     );
   }

@@ -98,7 +98,7 @@ export function SIPSetupScreen() {
 
   const leave = () => {
     if (router.canGoBack()) router.back();
-    else router.replace('/(tabs)/savings');
+    else router.dismissTo('/(tabs)/savings');
   };
 
   const closePage = () => {

@@ -228,7 +228,7 @@ export function SellGoldScreen() {
         bankText={bank}
         lender={figures.loanRecord?.lender || null}
         onReceipt={() => void openReceipt()}
-        onBackToSavings={() => router.replace('/(tabs)/savings')}
+        onBackToSavings={() => router.dismissTo('/(tabs)/savings')}
       />
     );
   }

@@ -36,7 +36,7 @@ export function SipsManageScreen() {
 
   const leave = () => {
     if (router.canGoBack()) router.back();
-    else router.replace('/(tabs)/savings');
+    else router.dismissTo('/(tabs)/savings');
   };
 
   const toggle = async (mandate: SipMandate) => {
@@ -127,7 +127,7 @@ export function SipsManageScreen() {
             <Pressable
               testID="sips-back-to-savings"
               accessibilityRole="button"
-              onPress={() => router.replace('/(tabs)/savings')}
+              onPress={() => router.dismissTo('/(tabs)/savings')}
               style={({ pressed }) => [styles.emptyButton, pressed && styles.pressed]}
             >
               <Text style={styles.emptyButtonText}>Back to savings</Text>

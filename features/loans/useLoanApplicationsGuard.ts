@@ -13,7 +13,7 @@ export function useLoanApplicationsGuard(): boolean {
   const enabled = LOAN_APPLICATIONS_ENABLED;
 
   useEffect(() => {
-    if (!enabled) router.replace('/(tabs)/loans');
+    if (!enabled) router.dismissTo('/(tabs)/loans');
     // Once on mount: the switch is fixed for the life of the build.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);

@@ -172,7 +172,7 @@ export function OnboardingScreen() {
         if (ok) {
           setHasCompletedOnboarding(true);
           setIsRefreshingCredit(false);
-          router.replace('/(tabs)');
+          router.dismissTo('/(tabs)');
           return;
         }
         setIsRefreshingCredit(false);

@@ -529,7 +529,7 @@ function ApplyConversation({ type }: { type: LoanType }) {
             result={result}
             error={error}
             onContinue={continueToDetails}
-            onBack={() => router.replace('/(tabs)/loans')}
+            onBack={() => router.dismissTo('/(tabs)/loans')}
           />
         ) : null}
       </ScrollView>

@@ -78,7 +78,7 @@ export function TrackDetailScreen() {
     }, [load]),
   );
 
-  const home = () => router.replace('/(tabs)/loans');
+  const home = () => router.dismissTo('/(tabs)/loans');
 
   if (!app) {
     return (
