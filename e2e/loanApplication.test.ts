@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { DEMO_USER, bodyOf, expect, signInAs, test, waitForRequest } from './support/fixtures';
+import { DEMO_USER, bodyOf, expect, signInAs, test, waitForRequest, writeTable } from './support/fixtures';
 
 // The demo user's five bureau loans take ₹76,370 a month in EMIs.
 const DEMO_TOTAL_EMI = 76370;
@@ -154,5 +154,39 @@ test('the prefilled salary leaves no room, and the verdict leads back to the Loa
   await expect(page).toHaveURL(/\/loans$/);
   await expect(page.getByTestId('loans-check-eligibility').filter({ visible: true })).toBeVisible();
   // Back in the tab shell underneath, not a second one stacked over it.
+  await expect(page.getByTestId('bottom-nav')).toHaveCount(1);
+});
+
+test('an offer can be accepted, and a rejection shows its reason', async ({ page }) => {
+  await writeTable('loan_applications', { where: { id: 'app-demo-topup' }, set: { status: 'offer_ready' } });
+  await writeTable('loan_applications', {
+    where: { id: 'app-demo-fresh' },
+    set: { status: 'REJECTED', statusNotes: 'Income below the lender minimum' },
+  });
+  await signInAs(page, DEMO_USER.email, { path: '/chat' });
+  await page.getByTestId('tab-loans').click();
+  await page.getByTestId('loans-track').filter({ visible: true }).click();
+  await expect(page).toHaveURL(/\/loan\/track$/);
+  await expect(page.getByTestId('track-row-1')).toContainText('Not eligible');
+
+  await page.getByTestId('track-row-1').click();
+  await expect(page.getByTestId('track-badge')).toHaveText('Not eligible');
+  await expect(page.getByTestId('track-step-2')).toContainText('Not eligible for this amount');
+  await expect(page.getByTestId('track-step-2')).toContainText('Income below the lender minimum');
+  await expect(page.getByTestId('track-step-3')).toHaveCount(0);
+  await page.screenshot({ path: '/tmp/w6-track-rejected.png' });
+
+  await page.getByTestId('track-detail-screen').getByTestId('track-back').click();
+  await page.getByTestId('track-row-0').click();
+  await expect(page.getByTestId('track-badge')).toHaveText('Offer ready');
+  await expect(page.getByTestId('step-dot-active')).toHaveCount(1);
+  await page.screenshot({ path: '/tmp/w6-track-offer.png' });
+  await page.getByTestId('track-accept').click();
+  await expect(page.getByTestId('alert-title')).toHaveText('Accept offer');
+  await expect(page.getByTestId('alert-message')).toHaveText(
+    'Accept the offer from HDFC Bank? A Varnu advisor will help you complete disbursal.',
+  );
+  await page.getByTestId('alert-button-Accept').click();
+  await expect(page).toHaveURL(/\/loans$/);
   await expect(page.getByTestId('bottom-nav')).toHaveCount(1);
 });

@@ -64,6 +64,23 @@ async function openLoanScreen(page: Page, screen: string) {
   expect(opened).toBe(true);
 }
 
+/** Drags a swipe strip's coin to the end of its track. */
+async function swipe(page: Page, strip: ReturnType<Page['getByTestId']>) {
+  // Clear of the floating tab bar.
+  await strip.evaluate((el) => el.scrollIntoView({ block: 'center' }));
+  const coin = strip.getByTestId('gold-swipe-coin');
+  const track = await strip.boundingBox();
+  const start = await coin.boundingBox();
+  if (!track || !start) throw new Error('the swipe strip is not on screen');
+  const y = start.y + start.height / 2;
+  await page.mouse.move(start.x + start.width / 2, y);
+  await page.mouse.down();
+  for (let step = 1; step <= 10; step += 1) {
+    await page.mouse.move(start.x + start.width / 2 + (track.width * step) / 10, y);
+  }
+  await page.mouse.up();
+}
+
 test('the Loans tab shows the score, the two most pressing insights and the AI row', async ({ page }) => {
   const since = new Date().toISOString();
   await signInWithReport(page);
@@ -92,6 +109,43 @@ test('the Loans tab shows the score, the two most pressing insights and the AI r
   await page.goBack();
   await page.getByTestId('insight-card-0').click();
   await expect(page).toHaveURL(/\/chat$/);
+});
+
+test('the swipe strip under a gold insight opens the purchase for its loan', async ({ page }) => {
+  await addFault({
+    method: 'GET',
+    path: '/api/insights/curated',
+    status: 200,
+    body: {
+      success: true,
+      data: {
+        insights: [
+          {
+            id: 'ins-gold-hdfc',
+            title: 'Save ₹100 a day in gold for your HDFC loan',
+            summary: 'Daily gold savings can prepay your HDFC Bank personal loan early.',
+            severity: 'critical',
+            action: 'gold_savings',
+            annual_benefit: 14200,
+            target_type: 'loan',
+            target_id: DEMO_LOANS.hdfc,
+            cta: 'Start saving',
+          },
+        ],
+      },
+    },
+  });
+  await signInAs(page, DEMO_USER.email, { path: '/chat' });
+  await page.getByTestId('tab-loans').click();
+  const card = page.getByTestId('insight-card-0');
+  await expect(card).toContainText('₹14,200/yr');
+  await expect(card.getByTestId('insight-cta')).toHaveCount(0);
+  // The section rises into place first; a drag that starts earlier misses the moving coin.
+  await page
+    .getByTestId('loans-for-you')
+    .evaluate((el) => Promise.all(el.getAnimations({ subtree: true }).map((a) => a.finished)));
+  await swipe(page, card.getByTestId('gold-swipe-strip'));
+  await expect(page).toHaveURL(new RegExp(`/gold/buy\\?loanId=${DEMO_LOANS.hdfc}$`));
 });
 
 test('a loan detail shows its calendar, saves a corrected rate and plans the gold payoff', async ({

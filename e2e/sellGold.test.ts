@@ -129,3 +129,25 @@ test('a loan without transactions offers "Save now" for that loan', async ({ pag
   await page.getByTestId('gold-history-save-now').click();
   await expect(page).toHaveURL(new RegExp(`/gold/buy\\?loanId=${DEMO_LOANS.sbi}$`));
 });
+
+test('the gold FAQ keeps one answer open at a time', async ({ page }) => {
+  await openSavings(page);
+  // The FAQ is reached by its path only; a forward move inside the running app opens it.
+  await page.evaluate(() => {
+    const state = window.history.state as { id?: string } | null;
+    window.history.pushState(state, '', '/gold/faqs');
+    window.dispatchEvent(new PopStateEvent('popstate', { state }));
+  });
+  await expect(page.getByTestId('gold-faqs-screen')).toBeVisible();
+  await expect(page.getByTestId('gold-faqs-screen').getByText('Gold FAQs')).toBeVisible();
+
+  await page.getByTestId('gold-faq-1').click();
+  await expect(page.getByTestId('gold-faq-answer-1')).toBeVisible();
+  await page.getByTestId('gold-faq-4').click();
+  await expect(page.getByTestId('gold-faq-answer-4')).toBeVisible();
+  await expect(page.getByTestId('gold-faq-answer-1')).toHaveCount(0);
+  await expect(page.getByTestId('gold-faqs-help')).toContainText(
+    'Still stuck? Ask Varnu AI from any tab — it knows your loans and can point you at the right action.',
+  );
+  await page.screenshot({ path: '/tmp/w4-faqs.png', fullPage: true });
+});

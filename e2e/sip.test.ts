@@ -3,6 +3,7 @@
 import type { Page } from '@playwright/test';
 
 import {
+  addFault,
   bodyOf,
   DEMO_LOANS,
   DEMO_MANDATES,
@@ -175,7 +176,14 @@ test('a refused authorisation says why, and a cancelled one closes quietly', asy
   await expect(authorise).toHaveText('Authorise UPI AutoPay · ₹500/day');
   const frame = page.frameLocator('iframe');
 
+  // A slow page: the sheet shows its spinner until the page has loaded.
+  await addFault({ method: 'GET', path: '/api/gold/checkout-page', delayMs: 2000 });
   await authorise.click();
+  await expect(page.getByTestId('sip-checkout-loading')).toBeVisible();
+  await expect.poll(async () => (await page.getByTestId('sip-checkout').boundingBox())?.y).toBe(0);
+  await page.screenshot({ path: '/tmp/varnu-w5-sip-autopay-loading.png' });
+  await expect(frame.getByTestId('gateway-sheet')).toBeVisible();
+  await expect(page.getByTestId('sip-checkout-loading')).toHaveCount(0);
   await frame.getByTestId('gateway-fail').click();
   await expect(page.getByTestId('alert-title')).toHaveText('Authorisation failed');
   await expect(page.getByTestId('alert-message')).toHaveText('Payment failed at the bank (test checkout)');

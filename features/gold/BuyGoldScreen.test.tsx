@@ -182,6 +182,9 @@ describe('the amount and loan entry', () => {
     expect(selectedChip()).toEqual(['loan-chip-L-sbi']);
     expect(screen.getByTestId('loan-chip-gold-L-sbi')).toHaveTextContent('0.42g');
     expect(screen.getByTestId('gold-buy-price')).toHaveTextContent('₹ 7,200');
+    expect(textOf(screen.getByTestId('gold-buy-trust') as unknown as Node)).toBe(
+      '🔒 Insured vaults   ✅ 24K · 99.5%   ↺ Sell anytime',
+    );
     expect(startDisabled()).toBe(false);
     expect(actions.fetchPrice).toHaveBeenCalledTimes(1);
     expect(actions.fetchPrice).toHaveBeenCalledWith();

@@ -414,7 +414,9 @@ export function BuyGoldScreen() {
           </ScrollView>
 
           <View style={styles.footer}>
-            <Text style={styles.trust}>🔒 Insured vaults ✅ 24K · 99.5% ↺ Sell anytime</Text>
+            <Text testID="gold-buy-trust" style={styles.trust}>
+              {'🔒 Insured vaults   ✅ 24K · 99.5%   ↺ Sell anytime'}
+            </Text>
             <Text style={styles.powered}>
               Gold powered by <Text style={styles.safegold}>SAFEGOLD</Text>
             </Text>

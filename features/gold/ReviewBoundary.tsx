@@ -19,7 +19,9 @@ export class ReviewBoundary extends Component<ReviewBoundaryProps, ReviewBoundar
   state: ReviewBoundaryState = { error: null };
 
   static getDerivedStateFromError(error: unknown): ReviewBoundaryState {
-    return { error: error instanceof Error ? error : new Error(String(error)) };
+    // Something thrown that is no Error (nor text) has no message; the fixed sentence stands in.
+    if (error instanceof Error) return { error };
+    return { error: new Error(typeof error === 'string' ? error : '') };
   }
 
   componentDidCatch(error: Error, info: ErrorInfo) {

@@ -312,6 +312,11 @@ describe('SellGoldScreen receipt', () => {
       ['Receipt', 'Receipt not ready yet.'],
     ],
     [
+      'a sale reply without its receipt',
+      { success: true, data: { kind: 'withdrawal' } },
+      ['Receipt', 'Could not fetch receipt right now.'],
+    ],
+    [
       'an unsafe address',
       { success: true, data: { kind: 'invoice', invoiceUrl: 'intent://x' } },
       ['Receipt', 'Could not fetch receipt right now.'],

@@ -137,6 +137,7 @@ export function SellGoldScreen() {
         await Linking.openURL(reply.data.invoiceUrl.trim());
         return;
       }
+      if (!reply.data.withdrawal) throw new Error('receipt missing');
       showAlert('Withdrawal receipt', withdrawalReceiptText(reply.data.withdrawal));
     } catch {
       showAlert('Receipt', 'Could not fetch receipt right now.');
@@ -197,7 +198,7 @@ export function SellGoldScreen() {
     content = (
       <View style={styles.stepBody}>
         <View testID="sell-review-card" style={styles.reviewCard}>
-          <Text style={styles.overline}>You&apos;ll receive</Text>
+          <Text style={styles.reviewLabel}>You&apos;ll receive</Text>
           <Text style={styles.reviewAmount}>{formatInrWhole(figures.amount)}</Text>
           <Text style={styles.muted}>
             {formatGrams(figures.gramsToSell)} @ ₹{figures.priceText}/g sell rate
@@ -929,6 +930,7 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: 'rgba(202, 133, 4, 0.25)',
   },
+  reviewLabel: { color: Palette.textMuted, fontFamily: Fonts.bodySemiBold, fontSize: V2Type.detail },
   reviewAmount: { color: Palette.accent, fontFamily: Fonts.titleSemiBold, fontSize: V2Type.hero },
   hero: {
     alignItems: 'center',

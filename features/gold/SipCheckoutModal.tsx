@@ -110,5 +110,7 @@ const styles = StyleSheet.create({
     bottom: 0,
     alignItems: 'center',
     justifyContent: 'center',
+    // A frame on the web starts white; the app's background stays until the page is in.
+    backgroundColor: Colors.background,
   },
 });

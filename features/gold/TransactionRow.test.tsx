@@ -116,8 +116,11 @@ describe('TransactionRow', () => {
     expect(await tap(tx({ id: 't2', status: 'pending' }), false)).not.toHaveBeenCalled();
   });
 
-  it('says the invoice could not open when the opener fails', async () => {
-    invoiceReply({ success: true, data: { kind: 'invoice', invoiceUrl: 'https://x.test/i' } });
+  it.each([
+    ['the opener fails', { kind: 'invoice', invoiceUrl: 'https://x.test/i' }],
+    ['a sale reply has no receipt', { kind: 'withdrawal' }],
+  ] as [string, GoldInvoiceResult][])('says the invoice could not open when %s', async (_name, data) => {
+    invoiceReply({ success: true, data });
     openURL.mockRejectedValueOnce(new Error('no browser'));
     expect(await tap(tx())).toHaveBeenCalledWith('Could not open invoice.');
   });

@@ -68,6 +68,8 @@ export function TransactionRow({ tx, title, showInvoiceToasts = true, onToast }:
           if (!isOpenableInvoiceUrl(reply.data.invoiceUrl)) throw new Error('unsafe invoice address');
           await Linking.openURL(reply.data.invoiceUrl.trim());
         } else {
+          // A sale reply without its receipt cannot be shown: it counts as a failed open.
+          if (!reply.data.withdrawal) throw new Error('receipt missing');
           toast(withdrawalReceiptText(reply.data.withdrawal));
         }
       } else if (showInvoiceToasts) {

@@ -140,15 +140,26 @@ describe('goldPayoff', () => {
 
 describe('reliableGoldPlan', () => {
   it.each([
-    ['500000 at 10000 a month, 14 %', loan(500000, 10000, 14), 100, 54],
-    ['200000 at 5000 a month, 14 %', loan(200000, 5000, 14), 50, undefined],
-    ['100000 at 5000 a month, 12 %', loan(100000, 5000, 12), 100, 14],
-  ])('for %s picks %p a day', (_name, input, daily, monthsToPayoff) => {
-    const plan = reliableGoldPlan(input);
-    expect(plan?.daily).toBe(daily);
-    if (monthsToPayoff !== undefined) expect(plan?.payoff.monthsToPayoff).toBe(monthsToPayoff);
-    expect(plan?.payoff).toEqual(goldPayoff({ ...input, dailyAmount: daily }));
-  });
+    // name, loan, EMI-only tenure, months saved by 50 a day, plan's daily amount, its months saved, its payoff month
+    ['500000 at 10000 a month, 14 %', loan(500000, 10000, 14), 76, 13, 100, 22, 54],
+    ['200000 at 5000 a month, 14 %', loan(200000, 5000, 14), 55, 15, 50, 15, 40],
+    ['100000 at 5000 a month, 12 %', loan(100000, 5000, 12), 23, 5, 100, 9, 14],
+  ])(
+    'for %s picks the smallest amount saving a quarter of the tenure',
+    (_name, input, tenure, savedBy50, daily, saved, month) => {
+      expect(goldPayoff({ ...input, dailyAmount: 50 })).toMatchObject({
+        remainingMonthsNormal: tenure,
+        monthsSaved: savedBy50,
+        worthwhile: true,
+      });
+      const { dailyAmount: _ignored, ...figures } = input;
+      const plan = reliableGoldPlan(figures);
+      expect(plan?.daily).toBe(daily);
+      expect(plan?.payoff).toMatchObject({ monthsSaved: saved, monthsToPayoff: month });
+      expect(plan?.payoff.monthsSaved).toBeGreaterThanOrEqual(Math.ceil(tenure / 4));
+      expect(plan?.payoff).toEqual(goldPayoff({ ...input, dailyAmount: daily }));
+    },
+  );
 
   it('gives none for a loan shorter than a year', () => {
     expect(reliableGoldPlan(loan(50000, 5000, 14))).toBeNull();
@@ -157,6 +168,8 @@ describe('reliableGoldPlan', () => {
   it.each([
     [1000, 50],
     [3000, 50],
+    [5000, 150],
+    [10000, 300],
     [4600, 150],
     [20000, 500],
     [-100, 50],
@@ -195,6 +208,14 @@ describe('loan rates', () => {
   it.each([
     ['Home Loan', 9],
     ['Housing Finance', 9],
+    ['Mortgage Loan', 9],
+    ['Bike Loan', 11],
+    ['2-Wheeler Loan', 11],
+    ['Auto Loan', 10],
+    ['Student Loan', 11],
+    ['Gold Card Loan', 12],
+    ['Business Credit Card', 16],
+    ['Credit Card for a car', 10],
     ['Two-Wheeler Loan', 11],
     ['Car Loan', 10],
     ['Commercial Vehicle Loan', 10],

@@ -44,6 +44,9 @@ export interface GoldPayoffResult {
   worthwhile: boolean;
 }
 
+/** The loan's figures for a plan; a daily amount, if any, is replaced by each candidate. */
+export type GoldPlanInput = Omit<GoldPayoffInput, 'dailyAmount'> & { dailyAmount?: number };
+
 export interface GoldPlan {
   /** Rupees a day, a multiple of 50 from 50 to 500. */
   daily: number;
@@ -176,7 +179,7 @@ export function largestPlanDaily(emi: number): number {
  * The smallest daily amount, in steps of 50, that clears the loan a quarter of its tenure early;
  * else the largest one that is still worthwhile; none when no amount is.
  */
-export function reliableGoldPlan(input: GoldPayoffInput): GoldPlan | null {
+export function reliableGoldPlan(input: GoldPlanInput): GoldPlan | null {
   const largest = largestPlanDaily(input.emi);
   let first: GoldPlan | null = null;
   let last: GoldPlan | null = null;

@@ -574,6 +574,12 @@ const styles = StyleSheet.create({
     height: 52,
   },
   rupee: { color: '#E9A83A', fontFamily: Fonts.bodySemiBold, fontSize: 18 },
-  salaryInput: { flex: 1, color: Colors.textPrimary, fontFamily: Fonts.bodySemiBold, fontSize: 18 },
+  salaryInput: {
+    flex: 1,
+    minWidth: 0,
+    color: Colors.textPrimary,
+    fontFamily: Fonts.bodySemiBold,
+    fontSize: 18,
+  },
   salaryError: { color: Colors.error, fontFamily: Fonts.bodyMedium, fontSize: 12 },
 });

@@ -128,7 +128,7 @@ const styles = StyleSheet.create({
     height: 52,
   },
   rupee: { color: '#E9A83A', fontFamily: Fonts.bodySemiBold, fontSize: 18 },
-  input: { flex: 1, color: Colors.textPrimary, fontFamily: Fonts.bodySemiBold, fontSize: 18 },
+  input: { flex: 1, minWidth: 0, color: Colors.textPrimary, fontFamily: Fonts.bodySemiBold, fontSize: 18 },
   error: { color: Colors.error, fontFamily: Fonts.bodyMedium, fontSize: 12 },
   button: { height: 50, borderRadius: 14, alignItems: 'center', justifyContent: 'center' },
   buttonOn: { backgroundColor: Colors.primary },

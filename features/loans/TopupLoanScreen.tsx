@@ -309,7 +309,13 @@ const styles = StyleSheet.create({
     height: 52,
   },
   rupee: { color: '#E9A83A', fontFamily: Fonts.bodySemiBold, fontSize: 20 },
-  amountInput: { flex: 1, color: Colors.textPrimary, fontFamily: Fonts.titleSemiBold, fontSize: 22 },
+  amountInput: {
+    flex: 1,
+    minWidth: 0,
+    color: Colors.textPrimary,
+    fontFamily: Fonts.titleSemiBold,
+    fontSize: 22,
+  },
   hint: { color: Colors.textMuted, fontFamily: Fonts.bodyRegular, fontSize: 12, lineHeight: 17 },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   chip: {

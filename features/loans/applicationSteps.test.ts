@@ -1,4 +1,38 @@
-import { type ApplicationDraft, emptyDraft, isStepAnswered, promptFor, stepsFor } from './applicationSteps';
+import {
+  amountIsDerived,
+  type ApplicationDraft,
+  EMPLOYMENT_OPTIONS,
+  emptyDraft,
+  isStepAnswered,
+  MIN_LOANS,
+  promptFor,
+  stepsFor,
+  TENURE_CHIPS,
+} from './applicationSteps';
+
+describe('the step tables', () => {
+  it('offers the four kinds of work, in order', () => {
+    expect(EMPLOYMENT_OPTIONS).toEqual([
+      { value: 'SALARIED', label: 'Salaried' },
+      { value: 'SELF_EMPLOYED', label: 'Self-employed' },
+      { value: 'BUSINESS', label: 'Business owner' },
+      { value: 'OTHER', label: 'Something else' },
+    ]);
+  });
+
+  it('offers tenures of one to five years', () => {
+    expect(TENURE_CHIPS.map((months) => `${months / 12}y`)).toEqual(['1y', '2y', '3y', '4y', '5y']);
+  });
+
+  it.each([
+    ['fresh', 0, false],
+    ['topup', 1, false],
+    ['consolidation', 2, true],
+  ] as const)('%s needs %p picked loans; derived amount: %p', (type, loans, derived) => {
+    expect(MIN_LOANS[type]).toBe(loans);
+    expect(amountIsDerived(type)).toBe(derived);
+  });
+});
 
 describe('stepsFor', () => {
   it.each([

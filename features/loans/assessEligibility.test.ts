@@ -18,8 +18,11 @@ describe('scoreStanding', () => {
     [0, '', true],
     [750, 'Your score of 750 is in the band lenders price best.', true],
     [749, 'Your score of 749 is comfortably in lender range.', true],
+    [700, 'Your score of 700 is comfortably in lender range.', true],
+    [699, 'Your score of 699 qualifies with most lenders, at higher rates.', true],
     [650, 'Your score of 650 qualifies with most lenders, at higher rates.', true],
     [649, 'Your score of 649 is below where most lenders start, so approval is unlikely today.', false],
+    [300, 'Your score of 300 is below where most lenders start, so approval is unlikely today.', false],
   ])('score %p reads %p', (score, text, ok) => {
     expect(scoreStanding(score)).toEqual({ text, ok });
   });
@@ -83,6 +86,29 @@ describe('assessEligibility', () => {
     expect(result.indicativeAmount).toBeGreaterThan(0);
     expect(result.cappedTo).toBeUndefined();
     expect(result.headline).toBe('Possible, but harder — your score is below where most lenders start.');
+  });
+
+  it.each([
+    [null, 'eligible', ''],
+    [0, 'eligible', ''],
+    [
+      649,
+      'borderline',
+      'Your score of 649 is below where most lenders start, so approval is unlikely today.',
+    ],
+    [650, 'eligible', 'Your score of 650 qualifies with most lenders, at higher rates.'],
+    [700, 'eligible', 'Your score of 700 is comfortably in lender range.'],
+    [750, 'eligible', 'Your score of 750 is in the band lenders price best.'],
+  ])('with room, score %p gives %p and its sentence', (creditScore, verdict, sentence) => {
+    const result = assessEligibility({ monthlyIncome: 50000, existingEmi: 10000, creditScore });
+    expect(result).toMatchObject({ verdict, scoreStanding: sentence, maxNewEmi: 15000 });
+    expect(result.scoreOk).toBe(verdict === 'eligible');
+  });
+
+  it('writes an indicative amount of a crore and more with Indian grouping', () => {
+    const result = assessEligibility({ monthlyIncome: 1_000_000, existingEmi: 0, requestedAmount: 1 });
+    expect(result.indicativeAmount).toBeCloseTo(500000 * 29.25890435, 0);
+    expect(result.headline).toBe("You're in range — on your numbers there's room for roughly ₹1,46,29,452.");
   });
 
   it('a weak score without room stays not now', () => {

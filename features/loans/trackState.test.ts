@@ -24,6 +24,21 @@ describe('trackState', () => {
     ['under_review', 2, null, 'Under Review', 'review'],
     ['form2_pending', 1, null, 'Under Review', 'review'],
     ['submitted', 0, null, 'Under Review', 'review'],
+    ['ineligible', 2, 'rejected', 'Not eligible', 'rejected'],
+    ['Declined', 2, 'rejected', 'Not eligible', 'rejected'],
+    ['closed', 4, 'approved', 'Approved', 'approved'],
+    ['approved', 4, 'approved', 'Approved', 'approved'],
+    ['lender_review', 2, null, 'Under Review', 'review'],
+    ['assessing', 2, null, 'Under Review', 'review'],
+    ['documents_pending', 1, null, 'Under Review', 'review'],
+    ['verified', 1, null, 'Under Review', 'review'],
+    ['', 0, null, 'Under Review', 'review'],
+    // The first rule that matches wins.
+    ['offer_rejected', 2, 'rejected', 'Not eligible', 'rejected'],
+    ['eligibility_approved_offer', 2, null, 'Under Review', 'review'],
+    ['approved_offer', 4, 'approved', 'Approved', 'approved'],
+    ['offer_under_review', 3, 'offer', 'Offer ready', 'review'],
+    ['review_of_documents', 2, null, 'Under Review', 'review'],
     [undefined, 0, null, 'Under Review', 'review'],
   ] as const)('%p is stage %p (%p) with the badge %p', (status, stage, flag, badge, badgeTone) => {
     const state = trackState(status);

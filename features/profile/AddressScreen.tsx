@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   KeyboardAvoidingView,
@@ -36,6 +36,9 @@ const TABS: { type: AddressType; label: string }[] = [
 
 const digitsOnly = (text: string) => text.replace(/\D/g, '');
 
+// The browser's switch paints its own "on" thumb unless told; phones ignore the extra prop.
+const SWITCH_ON_THUMB: object = { activeThumbColor: Colors.textWhite };
+
 /** The user's present and permanent postal addresses. */
 export function AddressScreen() {
   const [forms, setForms] = useState<Record<AddressType, AddressForm>>({
@@ -46,6 +49,10 @@ export function AddressScreen() {
   const [sameAsPresent, setSameAsPresent] = useState(false);
   const [loading, setLoading] = useState(true);
   const [saving, setSaving] = useState(false);
+  // The chosen state chip may sit far along its row: bring it into view when a form is shown or filled.
+  const stateRow = useRef<ScrollView>(null);
+  const chipX = useRef<Record<string, number>>({});
+  const revealState = useRef(true);
 
   useEffect(() => {
     let live = true;
@@ -82,12 +89,25 @@ export function AddressScreen() {
 
   const form = forms[tab];
 
+  const scrollToState = (name: string) => {
+    const x = chipX.current[name];
+    if (!revealState.current || x === undefined) return;
+    revealState.current = false;
+    stateRow.current?.scrollTo({ x: Math.max(0, x - 16), animated: false });
+  };
+
+  useEffect(() => {
+    scrollToState(form.state);
+    // Only a new tab, a load or a copy moves the row; a press leaves it where the user put it.
+  }, [tab, loading, form.state]);
+
   const updateAddress = (field: keyof AddressForm, value: string) =>
     setForms((f) => ({ ...f, [tab]: { ...f[tab], [field]: value } }));
 
   const copyPresentToPermanent = () => {
     setForms((f) => ({ ...f, permanent: { ...f.present } }));
     setSameAsPresent(true);
+    revealState.current = true;
   };
 
   const onSameChange = (on: boolean) => {
@@ -137,7 +157,10 @@ export function AddressScreen() {
               testID={`address-tab-${t.type}`}
               accessibilityRole="tab"
               accessibilityState={{ selected: chosen }}
-              onPress={() => setTab(t.type)}
+              onPress={() => {
+                revealState.current = true;
+                setTab(t.type);
+              }}
               style={[styles.tab, chosen && styles.tabChosen]}
             >
               <Text style={[styles.tabLabel, chosen && styles.tabLabelChosen]}>{t.label}</Text>
@@ -158,6 +181,7 @@ export function AddressScreen() {
               onValueChange={onSameChange}
               trackColor={{ false: Colors.border, true: Colors.primary }}
               thumbColor={Colors.textWhite}
+              {...SWITCH_ON_THUMB}
             />
           </View>
         ) : null}
@@ -208,6 +232,7 @@ export function AddressScreen() {
         <View style={styles.field}>
           <Text style={styles.label}>State *</Text>
           <ScrollView
+            ref={stateRow}
             horizontal
             showsHorizontalScrollIndicator={false}
             contentContainerStyle={styles.chipRow}
@@ -219,7 +244,14 @@ export function AddressScreen() {
                 testID={`address-state-${name}`}
                 label={name}
                 chosen={form.state === name}
-                onPress={() => updateAddress('state', name)}
+                onLayout={(x) => {
+                  chipX.current[name] = x;
+                  if (name === form.state) scrollToState(name);
+                }}
+                onPress={() => {
+                  revealState.current = false;
+                  updateAddress('state', name);
+                }}
               />
             ))}
           </ScrollView>
@@ -290,11 +322,13 @@ function Chip({
   chosen,
   onPress,
   testID,
+  onLayout,
 }: {
   label: string;
   chosen: boolean;
   onPress: () => void;
   testID: string;
+  onLayout?: (x: number) => void;
 }) {
   return (
     <Pressable
@@ -302,6 +336,7 @@ function Chip({
       accessibilityRole="radio"
       accessibilityState={{ selected: chosen }}
       onPress={onPress}
+      onLayout={onLayout ? (e) => onLayout(e.nativeEvent.layout.x) : undefined}
       style={[styles.chip, chosen && styles.chipChosen]}
     >
       <Text style={[styles.chipLabel, chosen && styles.chipLabelChosen]}>{label}</Text>

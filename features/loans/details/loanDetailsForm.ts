@@ -88,7 +88,9 @@ export function ageFromDob(dob: string, today: Date = new Date()): string {
   const match = /^(\d{2})\/(\d{2})\/(\d{4})$/.exec(dob);
   if (!match) return '';
   // A day or month past its end rolls over, as the calendar does (31/02 is early March).
-  const born = new Date(Number(match[3]), Number(match[2]) - 1, Number(match[1]));
+  // setFullYear keeps years below 100 as typed (the Date constructor reads 0050 as 1950).
+  const born = new Date(2000, 0, 1);
+  born.setFullYear(Number(match[3]), Number(match[2]) - 1, Number(match[1]));
   if (Number.isNaN(born.getTime())) return '';
   let age = today.getFullYear() - born.getFullYear();
   const beforeBirthday =

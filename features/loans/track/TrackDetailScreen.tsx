@@ -268,7 +268,8 @@ const styles = StyleSheet.create({
   tiles: { flexDirection: 'row', gap: Space.sm, marginTop: Space.lg },
   tile: {
     flex: 1,
-    padding: Space.md,
+    paddingVertical: Space.md,
+    paddingHorizontal: Space.sm + 2,
     borderRadius: Radius.md,
     backgroundColor: Colors.surfaceSecondary,
   },
@@ -276,7 +277,7 @@ const styles = StyleSheet.create({
     color: Colors.textMuted,
     fontFamily: Fonts.bodyMedium,
     fontSize: V2Type.tag,
-    letterSpacing: 0.6,
+    letterSpacing: 0.3,
   },
   tileValue: {
     marginTop: 4,
