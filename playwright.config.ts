@@ -1,15 +1,20 @@
 // Browser tests: run them with `npm run test:e2e` (it builds the app and starts the stand-ins).
+import os from 'node:os';
 import path from 'node:path';
 
 import { defineConfig } from '@playwright/test';
 
 import { chromiumPath, DEV_ORIGIN, DEV_PORT, RESULTS_DIR } from './e2e/support/settings';
 
+// The app's own timers (typing, scroll following) run in each browser, so a busy machine slows
+// them all: one browser for every four cores, at most four.
+const DEFAULT_WORKERS = Math.max(1, Math.min(4, Math.floor(os.cpus().length / 4)));
+
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.test.ts',
   fullyParallel: true,
-  workers: Number(process.env.VARNU_E2E_WORKERS ?? 4),
+  workers: Number(process.env.VARNU_E2E_WORKERS ?? DEFAULT_WORKERS),
   retries: 0,
   timeout: 60_000,
   expect: { timeout: 10_000 },

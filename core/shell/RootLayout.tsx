@@ -1,10 +1,10 @@
 import { useCallback, useEffect, useState } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Dimensions, StyleSheet, View } from 'react-native';
 import { DarkTheme, Stack, ThemeProvider, type Theme } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 import { useFonts } from 'expo-font';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { SafeAreaProvider, initialWindowMetrics, type Metrics } from 'react-native-safe-area-context';
 import { BricolageGrotesque_500Medium } from '@expo-google-fonts/bricolage-grotesque/500Medium';
 import { BricolageGrotesque_600SemiBold } from '@expo-google-fonts/bricolage-grotesque/600SemiBold';
 import { Inter_400Regular } from '@expo-google-fonts/inter/400Regular';
@@ -26,6 +26,15 @@ import { useGoldRealtimeLifecycle } from './useGoldRealtimeLifecycle';
 keepNativeSplash();
 
 export const NATIVE_SPLASH_MAX_MS = 8000;
+
+// Without first metrics the safe-area provider draws nothing until it has measured, so the
+// route guard could move the user on before the first screen was ever drawn. Phones know the
+// window's metrics up front; the web starts from the window with no insets and corrects itself.
+function firstSafeAreaMetrics(): Metrics {
+  if (initialWindowMetrics) return initialWindowMetrics;
+  const { width, height } = Dimensions.get('window');
+  return { frame: { x: 0, y: 0, width, height }, insets: { top: 0, right: 0, bottom: 0, left: 0 } };
+}
 export const FONT_WAIT_MS = 4000;
 
 const FONT_FACES = {
@@ -91,7 +100,7 @@ function RootLayoutInner() {
   }
 
   return (
-    <SafeAreaProvider>
+    <SafeAreaProvider initialMetrics={firstSafeAreaMetrics()}>
       <GestureHandlerRootView style={styles.fill}>
         <ThemeProvider value={THEME}>
           <StatusBar style="light" />
