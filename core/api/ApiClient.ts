@@ -54,6 +54,15 @@ export interface RequestOptions {
   headers?: Record<string, string>;
 }
 
+/**
+ * What a screen may say about one call. `idempotencyKey` lets a screen repeat a money call it
+ * could not confirm with the key of its first try, so the backend answers with that outcome
+ * instead of acting twice; without it every call makes a fresh key.
+ */
+export interface CallOptions {
+  idempotencyKey?: string;
+}
+
 /** How many extra session reads a call makes while the token is not there yet. */
 const TOKEN_REREADS = 5;
 const TOKEN_REREAD_MS = 200;
@@ -239,10 +248,15 @@ export class ApiClient {
     return this.request<T>(path, {}, false, skipAuth);
   }
 
-  private send<T>(method: 'POST' | 'PUT' | 'PATCH' | 'DELETE', path: string, body?: unknown) {
+  private send<T>(
+    method: 'POST' | 'PUT' | 'PATCH' | 'DELETE',
+    path: string,
+    body?: unknown,
+    call: CallOptions = {},
+  ) {
     const options: RequestOptions = { method };
     if (body !== undefined) options.body = typeof body === 'string' ? body : JSON.stringify(body);
-    return this.request<T>(path, options);
+    return this.request<T>(path, options, false, false, call.idempotencyKey || undefined);
   }
 
   // --- Credit ---------------------------------------------------------------
@@ -302,8 +316,8 @@ export class ApiClient {
     return this.get<{ profile: UserProfile }>('/profile');
   }
 
-  updateProfile(profile: Partial<UserProfile>) {
-    return this.send<{ profile?: UserProfile }>('PUT', '/profile', profile);
+  updateProfile(profile: Partial<UserProfile>, call?: CallOptions) {
+    return this.send<{ profile?: UserProfile }>('PUT', '/profile', profile, call);
   }
 
   // --- Loans ----------------------------------------------------------------
@@ -317,40 +331,43 @@ export class ApiClient {
     return this.get<{ applications: LoanApplication[] }>('/loans?status=eligibility_approved,form2_pending');
   }
 
-  submitFreshEligibility(request: EligibilityRequest) {
+  submitFreshEligibility(request: EligibilityRequest, call?: CallOptions) {
     return this.send<{ application: LoanApplication }>(
       'POST',
       '/loans/eligibility',
       withLoanType('fresh', request),
+      call,
     );
   }
 
-  submitTopupEligibility(request: EligibilityRequest) {
+  submitTopupEligibility(request: EligibilityRequest, call?: CallOptions) {
     return this.send<{ application: LoanApplication }>(
       'POST',
       '/loans/eligibility',
       withLoanType('topup', request),
+      call,
     );
   }
 
-  submitConsolidationEligibility(request: EligibilityRequest) {
+  submitConsolidationEligibility(request: EligibilityRequest, call?: CallOptions) {
     return this.send<{ application: LoanApplication }>(
       'POST',
       '/loans/eligibility',
       withLoanType('consolidation', request),
+      call,
     );
   }
 
-  createFreshLoan(fields: object) {
-    return this.send<unknown>('POST', '/loans', withLoanType('fresh', fields));
+  createFreshLoan(fields: object, call?: CallOptions) {
+    return this.send<unknown>('POST', '/loans', withLoanType('fresh', fields), call);
   }
 
-  createTopupLoan(fields: object) {
-    return this.send<unknown>('POST', '/loans', withLoanType('topup', fields));
+  createTopupLoan(fields: object, call?: CallOptions) {
+    return this.send<unknown>('POST', '/loans', withLoanType('topup', fields), call);
   }
 
-  createConsolidationLoan(fields: object) {
-    return this.send<unknown>('POST', '/loans', withLoanType('consolidation', fields));
+  createConsolidationLoan(fields: object, call?: CallOptions) {
+    return this.send<unknown>('POST', '/loans', withLoanType('consolidation', fields), call);
   }
 
   /** `data` is a record holding `application`, or the application itself. */
@@ -366,12 +383,12 @@ export class ApiClient {
     return this.send<unknown>('POST', `/loans/${enc(applicationId)}/start-form2`);
   }
 
-  submitForm2(applicationId: string | number) {
-    return this.send<unknown>('POST', `/loans/${enc(applicationId)}/submit-form2`);
+  submitForm2(applicationId: string | number, call?: CallOptions) {
+    return this.send<unknown>('POST', `/loans/${enc(applicationId)}/submit-form2`, undefined, call);
   }
 
-  submitLoan(applicationId: string | number) {
-    return this.send<unknown>('POST', `/loans/${enc(applicationId)}/submit`);
+  submitLoan(applicationId: string | number, call?: CallOptions) {
+    return this.send<unknown>('POST', `/loans/${enc(applicationId)}/submit`, undefined, call);
   }
 
   getReferences(applicationId: string | number) {
@@ -401,8 +418,8 @@ export class ApiClient {
     return this.get<{ accounts: BankAccount[] }>('/bank-accounts');
   }
 
-  addBankAccount(account: Omit<BankAccount, 'id'>) {
-    return this.send<unknown>('POST', '/bank-accounts', account);
+  addBankAccount(account: Omit<BankAccount, 'id'>, call?: CallOptions) {
+    return this.send<unknown>('POST', '/bank-accounts', account, call);
   }
 
   deleteBankAccount(accountId: string | number) {
@@ -493,39 +510,59 @@ export class ApiClient {
     return this.get<GoldInvoiceResult>(`/gold/invoice/${enc(providerTxId)}`);
   }
 
-  initiateGoldSave(request: GoldSaveRequest) {
-    return this.send<GoldSaveOrder>('POST', '/gold/save', {
-      amount_inr: request.amountInr,
-      loan_id: request.loanId,
-      source: request.source ?? 'manual',
-    });
+  initiateGoldSave(request: GoldSaveRequest, call?: CallOptions) {
+    return this.send<GoldSaveOrder>(
+      'POST',
+      '/gold/save',
+      {
+        amount_inr: request.amountInr,
+        loan_id: request.loanId,
+        source: request.source ?? 'manual',
+      },
+      call,
+    );
   }
 
-  completeGoldSave(payment: GatewayPayment) {
-    return this.send<unknown>('POST', '/gold/save/complete', {
-      razorpay_order_id: payment.razorpayOrderId,
-      razorpay_payment_id: payment.razorpayPaymentId,
-      razorpay_signature: payment.razorpaySignature,
-    });
+  completeGoldSave(payment: GatewayPayment, call?: CallOptions) {
+    return this.send<unknown>(
+      'POST',
+      '/gold/save/complete',
+      {
+        razorpay_order_id: payment.razorpayOrderId,
+        razorpay_payment_id: payment.razorpayPaymentId,
+        razorpay_signature: payment.razorpaySignature,
+      },
+      call,
+    );
   }
 
   getSIPs() {
     return this.get<SipListData>('/sip');
   }
 
-  createSIP(request: SipCreateRequest) {
-    return this.send<SipCreateResult>('POST', '/sip', {
-      amount_inr: request.amountInr,
-      loan_id: request.loanId,
-    });
+  createSIP(request: SipCreateRequest, call?: CallOptions) {
+    return this.send<SipCreateResult>(
+      'POST',
+      '/sip',
+      {
+        amount_inr: request.amountInr,
+        loan_id: request.loanId,
+      },
+      call,
+    );
   }
 
-  confirmSIP(mandateId: string, payment: GatewayPayment) {
-    return this.send<unknown>('POST', `/sip/${enc(mandateId)}/confirm`, {
-      razorpay_payment_id: payment.razorpayPaymentId,
-      razorpay_order_id: payment.razorpayOrderId,
-      razorpay_signature: payment.razorpaySignature,
-    });
+  confirmSIP(mandateId: string, payment: GatewayPayment, call?: CallOptions) {
+    return this.send<unknown>(
+      'POST',
+      `/sip/${enc(mandateId)}/confirm`,
+      {
+        razorpay_payment_id: payment.razorpayPaymentId,
+        razorpay_order_id: payment.razorpayOrderId,
+        razorpay_signature: payment.razorpaySignature,
+      },
+      call,
+    );
   }
 
   pauseSIP(mandateId: string) {
@@ -545,27 +582,37 @@ export class ApiClient {
     return this.get<{ accounts: GoldBankAccount[] }>('/gold/bank-accounts');
   }
 
-  addGoldBankAccount(account: GoldBankAccountRequest) {
-    return this.send<{ account?: GoldBankAccount }>('POST', '/gold/bank-accounts', {
-      account_holder_name: account.accountHolderName,
-      account_number: account.accountNumber,
-      ifsc_code: account.ifscCode,
-      bank_name: account.bankName,
-      account_type: account.accountType ?? 'savings',
-      is_primary: account.isPrimary ?? false,
-    });
+  addGoldBankAccount(account: GoldBankAccountRequest, call?: CallOptions) {
+    return this.send<{ account?: GoldBankAccount }>(
+      'POST',
+      '/gold/bank-accounts',
+      {
+        account_holder_name: account.accountHolderName,
+        account_number: account.accountNumber,
+        ifsc_code: account.ifscCode,
+        bank_name: account.bankName,
+        account_type: account.accountType ?? 'savings',
+        is_primary: account.isPrimary ?? false,
+      },
+      call,
+    );
   }
 
   deleteGoldBankAccount(accountId: string) {
     return this.send<unknown>('DELETE', `/gold/bank-accounts/${enc(accountId)}`);
   }
 
-  withdrawGold(request: GoldWithdrawRequest) {
-    return this.send<GoldWithdrawResult>('POST', '/gold/withdraw', {
-      gold_grams: request.goldGrams,
-      loan_id: request.loanId,
-      bank_account_id: request.bankAccountId,
-    });
+  withdrawGold(request: GoldWithdrawRequest, call?: CallOptions) {
+    return this.send<GoldWithdrawResult>(
+      'POST',
+      '/gold/withdraw',
+      {
+        gold_grams: request.goldGrams,
+        loan_id: request.loanId,
+        bank_account_id: request.bankAccountId,
+      },
+      call,
+    );
   }
 }
 
