@@ -263,6 +263,20 @@ describe('headers', () => {
     expect(keys[3]).toBe(keys[2]);
     expect(keys[2]).not.toBe(keys[0]);
   });
+
+  it('sends a screen’s own key on the first try and its repeat, and nothing but it', async () => {
+    queue = [O.offline, O.ok, O.ok];
+    const payment = { razorpayOrderId: 'o', razorpayPaymentId: 'p', razorpaySignature: 's' };
+    await run(() => api.completeGoldSave(payment, { idempotencyKey: 'key-of-first-try' }));
+    await run(() => api.submitForm2('a1', { idempotencyKey: 'key-of-first-try' }));
+    expect(sent.map((s) => s.headers['Idempotency-Key'])).toEqual([
+      'key-of-first-try',
+      'key-of-first-try',
+      'key-of-first-try',
+    ]);
+    // A bodiless call keeps no body when given a key.
+    expect(sent[2].body).toBeUndefined();
+  });
 });
 
 describe('paths and queries', () => {
