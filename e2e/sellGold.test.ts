@@ -2,7 +2,17 @@
 // in the web build against the stand-ins.
 import type { Page } from '@playwright/test';
 
-import { DEMO_LOANS, DEMO_USER, expect, signInAs, test, waitForRequest } from './support/fixtures';
+import {
+  createSession,
+  DEMO_LOANS,
+  DEMO_USER,
+  expect,
+  signInAs,
+  stackApi,
+  test,
+  waitForRequest,
+  writeTable,
+} from './support/fixtures';
 
 /** The seed's sell price, rupees a gram. */
 const SELL_PRICE = 9562.1;
@@ -29,10 +39,7 @@ test('the demo user sells gold from a loan to the primary payout account', async
 
   await expect(page.getByTestId('sell-title')).toHaveText('Withdraw against gold');
   await expect(page.getByTestId('sell-price')).toHaveText('₹9562.10/g');
-  await expect(page.getByTestId(`sell-loan-chip-${DEMO_LOANS.hdfc}`)).toHaveAttribute(
-    'aria-selected',
-    'true',
-  );
+  await expect(page.getByTestId(`sell-loan-chip-${DEMO_LOANS.hdfc}`)).toHaveAttribute('aria-pressed', 'true');
   await expect(page.getByTestId('sell-max-line')).toHaveText('Max ₹12,283 · 1.2846 g available');
 
   await page.getByTestId('sell-amount').fill('13000');
@@ -42,19 +49,19 @@ test('the demo user sells gold from a loan to the primary payout account', async
   await expect(page.getByTestId('sell-receive')).toHaveText('₹500');
   await expect(page.getByTestId('sell-grams')).toContainText('0.0523 g');
   await expect(page.getByTestId('sell-calc')).toHaveCSS('opacity', '1');
-  await page.screenshot({ path: '/tmp/w4-sell-entry.png' });
+  await page.screenshot({ path: 'test-results/w4-sell-entry.png' });
 
   await page.getByTestId('sell-continue').click();
   await expect(page.getByTestId('sell-title')).toHaveText('Pick bank');
   await expect(page.getByTestId('sell-bank-gba-demo-hdfc')).toHaveAttribute('aria-checked', 'true');
   await expect(page.getByTestId('sell-bank-gba-demo-sbi')).toHaveAttribute('aria-checked', 'false');
-  await page.screenshot({ path: '/tmp/w4-sell-bank.png' });
+  await page.screenshot({ path: 'test-results/w4-sell-bank.png' });
   await page.getByTestId('sell-bank-continue').click();
 
   await expect(page.getByTestId('sell-title')).toHaveText('Review');
   await expect(page.getByText('HDFC Bank •• 7812')).toBeVisible();
   await expect(page.getByTestId('sell-screen').getByText('Personal Loan')).toBeVisible();
-  await page.screenshot({ path: '/tmp/w4-sell-review.png' });
+  await page.screenshot({ path: 'test-results/w4-sell-review.png' });
   await page.getByTestId('sell-confirm').click();
 
   const call = await waitForRequest('POST', '/api/gold/withdraw', { since });
@@ -66,7 +73,7 @@ test('the demo user sells gold from a loan to the primary payout account', async
   await expect(page.getByTestId('sell-done')).toContainText('IMPS in flight · usually 30 min');
   await expect(page.getByTestId('sell-done')).toContainText('0.0523 g sold · HDFC Bank •• 7812');
   await expect(page.getByTestId('sell-done-buttons')).toHaveCSS('opacity', '1');
-  await page.screenshot({ path: '/tmp/w4-sell-done.png' });
+  await page.screenshot({ path: 'test-results/w4-sell-done.png' });
 
   await page.getByTestId('sell-view-receipt').click();
   const receipt = await waitForRequest('GET', '/api/gold/invoice/*', { since });
@@ -74,11 +81,38 @@ test('the demo user sells gold from a loan to the primary payout account', async
   await expect(page.getByTestId('alert-title')).toHaveText('Withdrawal receipt');
   await expect(page.getByTestId('alert-message')).toContainText('To HDFC Bank •• 7812');
   await expect(page.getByTestId('alert-message')).toContainText('Payout id: ');
-  await page.screenshot({ path: '/tmp/w4-sell-receipt.png' });
+  await page.screenshot({ path: 'test-results/w4-sell-receipt.png' });
   await page.getByTestId('alert-button-OK').click();
 
   await page.getByTestId('sell-back-to-savings').click();
   await expect(page).toHaveURL(/\/savings$/);
+});
+
+test('the backend sells once in 24 hours, not counting a sale that failed', async () => {
+  const { access_token } = await createSession(DEMO_USER.email);
+  const sell = (grams: number) =>
+    stackApi().post('/api/gold/withdraw', {
+      headers: { Authorization: `Bearer ${access_token}` },
+      data: { gold_grams: grams, loan_id: DEMO_LOANS.hdfc, bank_account_id: 'gba-demo-hdfc' },
+    });
+  await writeTable('gold_transactions', {
+    insert: {
+      id: 'gt-failed-sale',
+      user_id: DEMO_USER.id,
+      loan_id: DEMO_LOANS.hdfc,
+      type: 'sell',
+      status: 'failed',
+      amount_inr: 300,
+      gold_grams: -0.03,
+      created_at: new Date(Date.now() - 3_600_000).toISOString(),
+    },
+  });
+
+  const first = await sell(0.01);
+  expect(first.status()).toBe(200);
+  const second = await sell(0.01);
+  expect(second.status()).toBe(429);
+  expect((await second.json()).error.message).toBe('Withdrawals are allowed once every 24 hours.');
 });
 
 test('a loan with transactions lists them by day and opens invoices and receipts', async ({
@@ -101,7 +135,7 @@ test('a loan with transactions lists them by day and opens invoices and receipts
   await expect(page.getByTestId('gold-history-screen').getByText('TODAY')).toBeVisible();
   await expect(page.getByTestId('gold-tx-gt-demo-05')).toContainText('\u2212₹2,871');
   await expect(page.getByTestId('gold-tx-gt-demo-05')).toContainText('-0.3000 g Gold');
-  await page.screenshot({ path: '/tmp/w4-history.png' });
+  await page.screenshot({ path: 'test-results/w4-history.png' });
 
   await page.getByTestId('gold-tx-gt-demo-07').click();
   await expect(page.getByTestId('alert-title')).toHaveText('Invoice');
@@ -125,7 +159,7 @@ test('a loan without transactions offers "Save now" for that loan', async ({ pag
   await openHistory(page, DEMO_LOANS.sbi);
   await expect(page.getByText('No transactions yet for this loan.')).toBeVisible();
   await expect(page.getByTestId('gold-history-title')).toHaveText('Housing Loan');
-  await page.screenshot({ path: '/tmp/w4-history-empty.png' });
+  await page.screenshot({ path: 'test-results/w4-history-empty.png' });
   await page.getByTestId('gold-history-save-now').click();
   await expect(page).toHaveURL(new RegExp(`/gold/buy\\?loanId=${DEMO_LOANS.sbi}$`));
 });
@@ -149,5 +183,5 @@ test('the gold FAQ keeps one answer open at a time', async ({ page }) => {
   await expect(page.getByTestId('gold-faqs-help')).toContainText(
     'Still stuck? Ask Varnu AI from any tab — it knows your loans and can point you at the right action.',
   );
-  await page.screenshot({ path: '/tmp/w4-faqs.png', fullPage: true });
+  await page.screenshot({ path: 'test-results/w4-faqs.png', fullPage: true });
 });

@@ -43,6 +43,27 @@ function rateLockMs(tenant: Tenant): number {
   return (Number(tenant.table('gold_price')[0]?.rate_lock_seconds) || 300) * 1000;
 }
 
+/**
+ * A purchase order's rate lock has run out. Past it the gateway takes no payment for the order
+ * and the backend settles none, unless the gateway captured that payment while the lock ran.
+ */
+export function buyLockRanOut(order: Row, now = Date.now()): boolean {
+  if (order.kind !== 'buy' || typeof order.rate_expires_at !== 'string') return false;
+  return now >= Date.parse(order.rate_expires_at);
+}
+
+export const LOCK_RAN_OUT_MESSAGE =
+  'The rate locked for this order has run out. Go back to get a fresh rate before paying.';
+const SETTLE_AFTER_LOCK_MESSAGE =
+  "This order's rate lock ran out before it was paid, so it cannot be settled.";
+
+/** The gateway's payments for an order, recorded as it captures them. */
+export function capturedPayments(order: Row): { id: string; at: string }[] {
+  return Array.isArray(order.gateway_payments)
+    ? (order.gateway_payments as { id: string; at: string }[])
+    : [];
+}
+
 function validAmount(v: unknown): v is number {
   return isNumber(v) && v >= GOLD_MIN_INR && v <= GOLD_MAX_INR;
 }
@@ -97,11 +118,71 @@ function addToBalance(tenant: Tenant, userId: string, loanId: string, grams: num
   }
 }
 
-function nextDebitDate(): string {
-  // Tomorrow at 09:00 India time.
+const DAY_MS = 24 * 3_600_000;
+const SIP_FREQUENCIES = ['daily', 'weekly'] as const;
+type SipFrequency = (typeof SIP_FREQUENCIES)[number];
+const DEBIT_STEP_DAYS: Record<SipFrequency, number> = { daily: 1, weekly: 7 };
+/** At most this many debits are caught up at once for a mandate left long unread. */
+const MAX_CATCH_UP_DEBITS = 400;
+
+/** Mandates made before weekly ones existed carry no frequency: they are daily. */
+function frequencyOf(mandate: Row): SipFrequency {
+  return mandate.frequency === 'weekly' ? 'weekly' : 'daily';
+}
+
+function nextDebitDate(frequency: SipFrequency = 'daily'): string {
+  // The next debit day at 09:00 India time: tomorrow, or a week from today.
   const ist = new Date(Date.now() + IST_OFFSET_MS);
-  const utc = Date.UTC(ist.getUTCFullYear(), ist.getUTCMonth(), ist.getUTCDate() + 1, 9, 0) - IST_OFFSET_MS;
+  const day = ist.getUTCDate() + DEBIT_STEP_DAYS[frequency];
+  const utc = Date.UTC(ist.getUTCFullYear(), ist.getUTCMonth(), day, 9, 0) - IST_OFFSET_MS;
   return new Date(utc).toISOString();
+}
+
+/**
+ * Carries out every debit that has fallen due on the user's active mandates, as the gateway's
+ * schedule would: one purchase per due date, a day apart for daily mandates and a week apart for
+ * weekly ones. Run whenever the SIP list is read, so a test moves `next_debit_date` into the past
+ * to make a debit happen.
+ */
+function runDueDebits(tenant: Tenant, userId: string, now = Date.now()): void {
+  for (const mandate of tenant.rowsOf('sip_mandates', userId)) {
+    if (mandate.status !== 'active') continue;
+    let due = Date.parse(String(mandate.next_debit_date));
+    if (!Number.isFinite(due) || due > now) continue;
+    const step = DEBIT_STEP_DAYS[frequencyOf(mandate)] * DAY_MS;
+    const amount = Number(mandate.amount_inr);
+    const price = livePrice(tenant);
+    const withGst = round(price.buyPricePerGramInr * (1 + GST), 2);
+    let debits = 0;
+    let last = due;
+    while (due <= now && debits < MAX_CATCH_UP_DEBITS) {
+      const grams = round(amount / withGst, 4);
+      tenant.insert('gold_transactions', {
+        id: newId(),
+        user_id: userId,
+        loan_id: mandate.loan_id,
+        type: 'sip_autopay',
+        status: 'completed',
+        amount_inr: amount,
+        gold_grams: grams,
+        price_per_gram_inr: withGst,
+        created_at: new Date(due).toISOString(),
+        safegold_tx_id: newId('SG'),
+        mandate_id: mandate.id,
+      });
+      addToBalance(tenant, userId, String(mandate.loan_id), grams, amount);
+      debits += 1;
+      last = due;
+      due += step;
+    }
+    tenant.update('sip_mandates', mandate, {
+      total_debits: Number(mandate.total_debits ?? 0) + debits,
+      total_amount_debited_inr: round(Number(mandate.total_amount_debited_inr ?? 0) + debits * amount, 2),
+      last_debit_date: new Date(last).toISOString(),
+      next_debit_date: new Date(due).toISOString(),
+      consecutive_failures: 0,
+    });
+  }
 }
 
 function createOrder(res: Response, kind: 'buy' | 'mandate', fields: Row): Row {
@@ -206,6 +287,7 @@ export function goldRouter(): Router {
       source: typeof body.source === 'string' ? body.source : 'manual',
       gold_grams: grams,
       price_per_gram_inr: withGst,
+      rate_expires_at: new Date(Date.now() + rateLockMs(tenant)).toISOString(),
     });
     ok(res, {
       razorpay_order: {
@@ -217,7 +299,7 @@ export function goldRouter(): Router {
       quote: {
         buy_price_per_gram_with_gst_inr: withGst,
         gold_grams_estimated: grams,
-        rate_expires_at: new Date(Date.now() + rateLockMs(tenant)).toISOString(),
+        rate_expires_at: order.rate_expires_at,
         rate_id: price.rateId,
       },
       ...(loan === 'manual' ? {} : { loan: { lender: loan.lender, loan_id: loan.loanId } }),
@@ -239,6 +321,10 @@ export function goldRouter(): Router {
     if (order.status === 'paid') {
       // A repeated completion settles nothing twice.
       ok(res, order.result);
+      return;
+    }
+    if (buyLockRanOut(order) && !capturedPayments(order).some((p) => p.id === proof.paymentId)) {
+      fail(res, 409, 'RATE_LOCK_EXPIRED', SETTLE_AFTER_LOCK_MESSAGE);
       return;
     }
     const tx = tenant.insert('gold_transactions', {
@@ -267,15 +353,20 @@ export function goldRouter(): Router {
   });
 
   r.get('/sip', (req, res) => {
+    runDueDebits(ctx(res).tenant, uid(res));
     const mandates = sortedByCreated(ctx(res).tenant.rowsOf('sip_mandates', uid(res))).map(
       ({ user_id: _u, razorpay_order_id: _o, ...m }) => m,
     );
     const active = mandates.filter((m) => m.status === 'active');
+    const perPeriod = (frequency: SipFrequency) =>
+      active.filter((m) => frequencyOf(m) === frequency).reduce((s, m) => s + Number(m.amount_inr), 0);
+    const weekly = perPeriod('weekly');
     ok(res, {
       mandates,
       summary: {
         active_count: active.length,
-        total_daily_inr: active.reduce((s, m) => s + Number(m.amount_inr), 0),
+        total_daily_inr: perPeriod('daily'),
+        ...(weekly > 0 ? { total_weekly_inr: weekly } : {}),
         total_debited_ever_inr: mandates.reduce((s, m) => s + Number(m.total_amount_debited_inr ?? 0), 0),
       },
     });
@@ -286,6 +377,12 @@ export function goldRouter(): Router {
     const body = jsonBody(res);
     if (!validAmount(body.amount_inr)) {
       fail(res, 400, 'INVALID_AMOUNT', AMOUNT_MESSAGE);
+      return;
+    }
+    // Older apps send no frequency; their SIPs are daily.
+    const frequency = body.frequency ?? 'daily';
+    if (!SIP_FREQUENCIES.some((f) => f === frequency)) {
+      fail(res, 400, 'INVALID_FREQUENCY', 'frequency must be "daily" or "weekly"');
       return;
     }
     if (!loanOf(tenant, uid(res), body.loan_id)) {
@@ -310,6 +407,7 @@ export function goldRouter(): Router {
       user_id: uid(res),
       loan_id: body.loan_id,
       status: 'pending',
+      frequency,
       amount_inr: body.amount_inr,
       debit_time_ist: '09:00',
       total_debits: 0,
@@ -351,7 +449,10 @@ export function goldRouter(): Router {
         fail(res, 409, 'SIP_NOT_PENDING', `This SIP is ${mandate.status} and cannot be activated.`);
         return;
       }
-      tenant.update('sip_mandates', mandate, { status: 'active', next_debit_date: nextDebitDate() });
+      tenant.update('sip_mandates', mandate, {
+        status: 'active',
+        next_debit_date: nextDebitDate(frequencyOf(mandate)),
+      });
       tenant.update('gold_orders', order, { status: 'paid', payment_id: proof.paymentId });
     }
     ok(res, { mandate_id: mandate.id, status: mandate.status });
@@ -385,7 +486,7 @@ export function goldRouter(): Router {
     }
     tenant.update('sip_mandates', mandate, {
       status: move[1],
-      next_debit_date: move[1] === 'active' ? nextDebitDate() : null,
+      next_debit_date: move[1] === 'active' ? nextDebitDate(frequencyOf(mandate)) : null,
     });
     ok(res, { mandate_id: mandate.id, status: mandate.status });
   });
@@ -485,8 +586,9 @@ export function goldRouter(): Router {
       fail(res, 404, 'ACCOUNT_NOT_FOUND', 'Choose a saved payout bank account.');
       return;
     }
+    // A sale that failed paid nothing out, so it does not start the 24 hours.
     const lastSale = sortedByCreated(tenant.rowsOf('gold_transactions', uid(res))).find(
-      (t) => t.type === 'sell',
+      (t) => t.type === 'sell' && !String(t.status).includes('fail'),
     );
     if (lastSale && Date.now() - Date.parse(String(lastSale.created_at)) < WITHDRAWAL_GAP_MS) {
       fail(res, 429, 'WITHDRAWAL_LIMIT', 'Withdrawals are allowed once every 24 hours.');

@@ -185,14 +185,17 @@ describe('GoldBankAccountsScreen', () => {
     await fillForm(VALID);
     getAccounts.mockResolvedValueOnce(ok([...listed, account({ id: 'gba-new', bank_name: 'Axis Bank' })]));
     await pressSave();
-    expect(addAccount).toHaveBeenCalledWith({
-      accountHolderName: 'Asha Verma',
-      accountNumber: '123456789012',
-      ifscCode: 'UTIB0000123',
-      bankName: 'Axis Bank',
-      accountType: 'savings',
-      isPrimary: primary,
-    });
+    expect(addAccount).toHaveBeenCalledWith(
+      {
+        accountHolderName: 'Asha Verma',
+        accountNumber: '123456789012',
+        ifscCode: 'UTIB0000123',
+        bankName: 'Axis Bank',
+        accountType: 'savings',
+        isPrimary: primary,
+      },
+      { idempotencyKey: expect.any(String) },
+    );
     expect(getAccounts).toHaveBeenCalledTimes(2);
     expect(screen.getByTestId('bank-account-row-gba-new')).toBeTruthy();
     expect(screen.queryByTestId('bank-account-form')).toBeNull();
@@ -215,6 +218,49 @@ describe('GoldBankAccountsScreen', () => {
     expect(addAccount).toHaveBeenCalledTimes(1);
     await act(async () => finish(fail()));
     expect(screen.getByText('Save')).toBeTruthy();
+  });
+
+  it('sends one account for two presses of "Save" in the same frame', async () => {
+    await renderScreen();
+    let finish: (r: ApiResult<unknown>) => void = () => {};
+    addAccount.mockReturnValueOnce(new Promise((resolve) => (finish = resolve)));
+    fireEvent.press(screen.getByTestId('bank-account-add'));
+    await fillForm(VALID);
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('bank-account-save'));
+      fireEvent.press(screen.getByTestId('bank-account-save'));
+    });
+    expect(addAccount).toHaveBeenCalledTimes(1);
+    await act(async () => finish(ok([])));
+  });
+
+  it('repeats a save whose answer was lost under its first key, and only that save', async () => {
+    const lost: ApiResult<never> = {
+      success: false,
+      error: { code: 'NETWORK_ERROR', message: 'Network error: Failed to fetch' },
+    };
+    const refused: ApiResult<never> = {
+      success: false,
+      error: { code: 'HTTP_409', message: 'This bank account is already saved.' },
+    };
+    await renderScreen();
+    addAccount.mockResolvedValueOnce(lost).mockResolvedValueOnce(refused).mockResolvedValueOnce(lost);
+    fireEvent.press(screen.getByTestId('bank-account-add'));
+    await fillForm(VALID);
+    await pressSave();
+    expect(alertMock).toHaveBeenLastCalledWith('Could not add', 'Network error: Failed to fetch');
+    expect(screen.getByTestId('bank-field-number').props.value).toBe('123456789012');
+    await pressSave();
+    expect(alertMock).toHaveBeenLastCalledWith('Could not add', 'This bank account is already saved.');
+    await pressSave();
+    await fillForm({ number: '123456789013' });
+    await pressSave();
+
+    const keys = addAccount.mock.calls.map((c) => c[1].idempotencyKey);
+    expect(keys[1]).toBe(keys[0]);
+    // After a refusal the next save is a new one; so is a save of other details.
+    expect(keys[2]).not.toBe(keys[1]);
+    expect(keys[3]).not.toBe(keys[2]);
   });
 
   it.each([

@@ -17,8 +17,9 @@ import { useRouter } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { api } from '@/core/api/ApiClient';
-import type { ApiResult, GoldBankAccount } from '@/core/api/types';
+import { api, newIdempotencyKey } from '@/core/api/ApiClient';
+import type { ApiResult, GoldBankAccount, GoldBankAccountRequest } from '@/core/api/types';
+import { useSubmitOnce } from '@/core/hooks/useSubmitOnce';
 import { showAlert } from '@/core/platform/alert';
 import { Colors, Fonts } from '@/core/theme/tokens';
 import { Palette } from '@/core/theme/v2';
@@ -34,6 +35,7 @@ import {
   type BankAccountFieldErrors,
   type BankAccountFormValues,
 } from './bankAccountForm';
+import { outcomeIsUnknown } from './saleOutcome';
 
 const ERROR_RED = '#F87171';
 const CHEVRON = 24;
@@ -62,9 +64,9 @@ export function GoldBankAccountsScreen() {
   const [formOpen, setFormOpen] = useState(false);
   const [values, setValues] = useState<BankAccountFormValues>(EMPTY_BANK_ACCOUNT_FORM);
   const [errors, setErrors] = useState<BankAccountFieldErrors>({});
-  const [saving, setSaving] = useState(false);
-  // A second press can land before the disabled button is drawn.
-  const savingRef = useRef(false);
+  const { busy: saving, run, isBusy } = useSubmitOnce();
+  // A save whose answer was lost goes again under its first key, so the account is not added twice.
+  const unansweredSave = useRef<{ body: string; key: string } | null>(null);
 
   const refresh = useCallback(async () => {
     setLoading(true);
@@ -106,25 +108,27 @@ export function GoldBankAccountsScreen() {
     return Object.keys(found).length === 0;
   };
 
-  const submit = async () => {
-    if (savingRef.current) return;
+  const submit = () => {
+    if (isBusy()) return;
     if (!validate()) return;
-    savingRef.current = true;
-    setSaving(true);
-    try {
+    void run(async () => {
+      const request: GoldBankAccountRequest = {
+        accountHolderName: values.holderName.trim(),
+        accountNumber: values.accountNumber.trim(),
+        ifscCode: values.ifsc.trim().toUpperCase(),
+        bankName: values.bankName.trim(),
+        accountType: 'savings',
+        isPrimary: accounts.length === 0,
+      };
+      const body = JSON.stringify(request);
+      const key = unansweredSave.current?.body === body ? unansweredSave.current.key : newIdempotencyKey();
       let result: ApiResult<unknown> | undefined;
       try {
-        result = await api.addGoldBankAccount({
-          accountHolderName: values.holderName.trim(),
-          accountNumber: values.accountNumber.trim(),
-          ifscCode: values.ifsc.trim().toUpperCase(),
-          bankName: values.bankName.trim(),
-          accountType: 'savings',
-          isPrimary: accounts.length === 0,
-        });
+        result = await api.addGoldBankAccount(request, { idempotencyKey: key });
       } catch {
         result = undefined;
       }
+      unansweredSave.current = !result || outcomeIsUnknown(result) ? { body, key } : null;
       if (result?.success) {
         setValues(EMPTY_BANK_ACCOUNT_FORM);
         setFormOpen(false);
@@ -132,10 +136,7 @@ export function GoldBankAccountsScreen() {
       } else {
         showAlert('Could not add', failureText(result));
       }
-    } finally {
-      savingRef.current = false;
-      setSaving(false);
-    }
+    });
   };
 
   const remove = (account: GoldBankAccount) => {
@@ -239,7 +240,7 @@ export function GoldBankAccountsScreen() {
                       <Text style={styles.cancelText}>Cancel</Text>
                     </Pressable>
                     <Pressable
-                      onPress={() => void submit()}
+                      onPress={submit}
                       disabled={saving}
                       style={({ pressed }) => [
                         styles.save,

@@ -199,7 +199,10 @@ describe('SellGoldScreen bank, review and sale', () => {
     await toReview();
     const withdraw = jest.spyOn(api, 'withdrawGold').mockResolvedValue({ success: true, data: RESULT });
     await press('sell-confirm');
-    expect(withdraw).toHaveBeenCalledWith({ goldGrams: 80 / 650, loanId: 'hdfc', bankAccountId: 'hdfc-acc' });
+    expect(withdraw).toHaveBeenCalledWith(
+      { goldGrams: 80 / 650, loanId: 'hdfc', bankAccountId: 'hdfc-acc' },
+      { idempotencyKey: expect.any(String) },
+    );
     expect(fetchPortfolio).toHaveBeenCalledTimes(2);
     expect(screen.getByTestId('sell-title')).toHaveTextContent('Withdrawal initiated');
     expect(screen.getByTestId('sell-net')).toHaveTextContent('₹79');
@@ -219,20 +222,24 @@ describe('SellGoldScreen bank, review and sale', () => {
     ],
     [
       'without a message',
-      { success: false, error: { code: 'HTTP_500', message: '' } },
+      { success: false, error: { code: 'HTTP_400', message: '' } },
       'Withdrawal failed',
       'Please try again in a moment.',
     ],
-    ['that raises', new Error('boom'), 'Error', 'boom'],
+    [
+      'as not signed in',
+      { success: false, error: { code: 'HTTP_401', message: 'Not signed in' } },
+      'Withdrawal failed',
+      'Not signed in',
+    ],
   ])('a refused sale %s stays on the review', async (_n, reply, title, message) => {
     await openSell();
     await toReview();
-    const spy = jest.spyOn(api, 'withdrawGold');
-    if (reply instanceof Error) spy.mockRejectedValue(reply);
-    else spy.mockResolvedValue(reply as ApiResult<GoldWithdrawResult>);
+    jest.spyOn(api, 'withdrawGold').mockResolvedValue(reply as ApiResult<GoldWithdrawResult>);
     await press('sell-confirm');
     expect(alert).toHaveBeenCalledWith(title, message);
     expect(screen.getByTestId('sell-title')).toHaveTextContent('Review');
+    expect(screen.queryByTestId('sell-unconfirmed')).toBeNull();
     expect(disabled('sell-confirm')).toBe(false);
   });
 
@@ -258,6 +265,149 @@ describe('SellGoldScreen bank, review and sale', () => {
     await press('sell-confirm');
     await press('sell-back-to-savings');
     expect(screen.getByTestId('savings')).toBeTruthy();
+  });
+});
+
+const NETWORK_ERROR: ApiResult<GoldWithdrawResult> = {
+  success: false,
+  error: { code: 'NETWORK_ERROR', message: 'Network error: Failed to fetch' },
+};
+const SALE = { goldGrams: 80 / 650, loanId: 'hdfc', bankAccountId: 'hdfc-acc' };
+
+/** A promise the test settles when it likes, to hold a call in flight. */
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  const promise = new Promise<T>((r) => (resolve = r));
+  return { promise, resolve };
+}
+
+const keyOf = (spy: jest.SpyInstance, call: number) => spy.mock.calls[call][1]?.idempotencyKey;
+
+describe('SellGoldScreen when the sale cannot be confirmed', () => {
+  let fetchRecentTransactions: jest.Mock;
+
+  beforeEach(() => {
+    fetchRecentTransactions = jest.fn(async () => {});
+    useGoldStore.setState({ fetchRecentTransactions });
+  });
+
+  it.each([
+    ['no reply after the repeat', NETWORK_ERROR, null],
+    ['a server fault', { success: false, error: { code: 'HTTP_502', message: 'Bad gateway' } }, null],
+    ['a success without data', { success: true }, null],
+    ['a success with data that is not a record', { success: true, data: ['sold'] }, null],
+    [
+      'a success whose amounts are not numbers',
+      { success: true, data: { ...RESULT, net_amount_inr: 'lots' } },
+      null,
+    ],
+    ['a success without a status', { success: true, data: { ...RESULT, status: undefined } }, null],
+    ['a call that raises', new Error('boom'), ['Error', 'boom']],
+  ])(
+    '%s is not called a failure, refetches, and "Check again" repeats the sale',
+    async (_n, reply, raised) => {
+      await openSell();
+      await toReview();
+      const spy = jest.spyOn(api, 'withdrawGold');
+      if (reply instanceof Error) spy.mockRejectedValueOnce(reply);
+      else spy.mockResolvedValueOnce(reply as ApiResult<GoldWithdrawResult>);
+      await press('sell-confirm');
+
+      if (raised) expect(alert).toHaveBeenCalledWith(...raised);
+      else expect(alert).not.toHaveBeenCalled();
+      expect(screen.getByTestId('sell-unconfirmed')).toHaveTextContent(/Withdrawal not confirmed yet/);
+      expect(screen.queryByTestId('sell-confirm')).toBeNull();
+      expect(screen.queryByTestId('sell-done')).toBeNull();
+      expect(fetchRecentTransactions).toHaveBeenCalledTimes(1);
+      expect(fetchPortfolio).toHaveBeenCalledTimes(2);
+      // What the user chose is all still there.
+      expect(screen.getByTestId('sell-review-card')).toHaveTextContent(/₹80.*0\.1231 g/);
+      expect(screen.getAllByText('HDFC Bank •• 7812').length).toBe(1);
+
+      spy.mockResolvedValueOnce({ success: true, data: RESULT });
+      await press('sell-check-again');
+      expect(spy).toHaveBeenCalledTimes(2);
+      expect(spy.mock.calls[1][0]).toEqual(SALE);
+      expect(keyOf(spy, 1)).toBe(keyOf(spy, 0));
+      expect(screen.getByTestId('sell-title')).toHaveTextContent('Withdrawal initiated');
+      expect(screen.getByTestId('sell-net')).toHaveTextContent('₹79');
+    },
+  );
+
+  it('keeps checking until the backend answers, and only a refusal says it failed', async () => {
+    await openSell();
+    await toReview();
+    const spy = jest
+      .spyOn(api, 'withdrawGold')
+      .mockResolvedValueOnce(NETWORK_ERROR)
+      .mockResolvedValueOnce(NETWORK_ERROR)
+      .mockResolvedValueOnce({
+        success: false,
+        error: { code: 'HTTP_429', message: 'Withdrawals are allowed once every 24 hours.' },
+      });
+    await press('sell-confirm');
+    // The refetch shows the gold gone: the sale in doubt is still repeated as it was sent.
+    act(() =>
+      useGoldStore.setState({
+        portfolio: { ...PORTFOLIO, per_loan: [{ loan_id: 'hdfc', grams: 0.0003, current_value_inr: 0 }] },
+      }),
+    );
+    await press('sell-check-again');
+    expect(alert).not.toHaveBeenCalled();
+    expect(screen.getByTestId('sell-unconfirmed')).toBeTruthy();
+
+    await press('sell-check-again');
+    expect(spy.mock.calls.map((c) => c[0])).toEqual([SALE, SALE, SALE]);
+    expect(new Set(spy.mock.calls.map((c) => c[1]?.idempotencyKey)).size).toBe(1);
+    expect(alert).toHaveBeenCalledWith('Withdrawal failed', 'Withdrawals are allowed once every 24 hours.');
+    expect(screen.queryByTestId('sell-unconfirmed')).toBeNull();
+    expect(screen.getByTestId('sell-confirm')).toBeTruthy();
+  });
+
+  it('offers "Check again" for the same choice only; a changed sale goes out under its own key', async () => {
+    await openSell();
+    await toReview();
+    const spy = jest.spyOn(api, 'withdrawGold').mockResolvedValue(NETWORK_ERROR);
+    await press('sell-confirm');
+
+    await press('sell-back');
+    await press('sell-bank-continue');
+    expect(screen.getByTestId('sell-check-again')).toBeTruthy();
+
+    await press('sell-back');
+    await press('sell-back');
+    type('65');
+    await press('sell-continue');
+    await press('sell-bank-continue');
+    expect(screen.queryByTestId('sell-unconfirmed')).toBeNull();
+    await press('sell-confirm');
+    expect(spy.mock.calls[1][0]).toEqual({ ...SALE, goldGrams: 65 / 650 });
+    expect(keyOf(spy, 1)).not.toBe(keyOf(spy, 0));
+  });
+
+  it.each([
+    ['Continue withdrawal', 'sell-continue', 'getGoldBankAccounts'],
+    ['Confirm withdrawal', 'sell-confirm', 'withdrawGold'],
+    ['Check again', 'sell-check-again', 'withdrawGold'],
+  ] as const)('two presses of "%s" in one frame send one request', async (_n, testID, method) => {
+    await openSell();
+    const withdraw = jest.spyOn(api, 'withdrawGold');
+    if (testID === 'sell-continue') type('80');
+    else await toReview();
+    if (testID === 'sell-check-again') {
+      withdraw.mockResolvedValueOnce(NETWORK_ERROR);
+      await press('sell-confirm');
+    }
+    const spy =
+      method === 'withdrawGold' ? withdraw : accountsReply({ success: true, data: { accounts: [] } });
+    const held = deferred<ApiResult<never>>();
+    spy.mockClear().mockReturnValue(held.promise);
+    await act(async () => {
+      fireEvent.press(screen.getByTestId(testID));
+      fireEvent.press(screen.getByTestId(testID));
+    });
+    expect(spy).toHaveBeenCalledTimes(1);
+    await act(async () => held.resolve({ success: false, error: { code: 'HTTP_400', message: 'No' } }));
   });
 });
 

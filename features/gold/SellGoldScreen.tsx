@@ -17,9 +17,11 @@ import Animated, { FadeInUp } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { SvgXml } from 'react-native-svg';
 
-import { api } from '@/core/api/ApiClient';
-import type { GoldBankAccount, GoldWithdrawResult } from '@/core/api/types';
+import { api, newIdempotencyKey } from '@/core/api/ApiClient';
+import type { GoldBankAccount, GoldWithdrawRequest, GoldWithdrawResult } from '@/core/api/types';
+import { useSubmitOnce } from '@/core/hooks/useSubmitOnce';
 import { showAlert } from '@/core/platform/alert';
+import { selectedState } from '@/core/platform/selectedState';
 import { useCreditStore } from '@/core/stores/useCreditStore';
 import { useGoldStore } from '@/core/stores/useGoldStore';
 import { Fonts } from '@/core/theme/tokens';
@@ -31,9 +33,26 @@ import { GOLD_COIN_SVG } from './goldArt';
 import { formatGrams, formatInrWhole } from './goldFormatters';
 import { GOLD_BARS_SVG } from './goldReceiptArt';
 import { isOpenableInvoiceUrl, withdrawalReceiptText } from './goldTransactionText';
+import { saleOutcome } from './saleOutcome';
 import { bankLabel, defaultAccountId, digitsOnly, sellFigures, sellableBuckets } from './sellFigures';
 
 export type SellStep = 'entry' | 'bank' | 'review' | 'done';
+
+/** A sale sent without a readable answer: repeated as it was sent, under the same key. */
+interface UnconfirmedSale {
+  request: GoldWithdrawRequest;
+  idempotencyKey: string;
+  amountText: string;
+}
+
+/** Whether the user's current choice is the one the unconfirmed sale was made from. */
+function isSameChoice(sale: UnconfirmedSale, loanId: string, accountId: string, amountText: string): boolean {
+  return (
+    sale.request.loanId === loanId &&
+    sale.request.bankAccountId === accountId &&
+    Number(sale.amountText) === Number(amountText)
+  );
+}
 
 function firstParam(value: string | string[] | undefined): string {
   const text = Array.isArray(value) ? value[0] : value;
@@ -60,8 +79,9 @@ export function SellGoldScreen() {
   const [amountText, setAmountText] = useState('');
   const [accounts, setAccounts] = useState<GoldBankAccount[]>([]);
   const [chosenAccountId, setChosenAccountId] = useState('');
-  const [busy, setBusy] = useState(false);
+  const { busy, run } = useSubmitOnce();
   const [result, setResult] = useState<GoldWithdrawResult | null>(null);
+  const [unconfirmed, setUnconfirmed] = useState<UnconfirmedSale | null>(null);
 
   useEffect(() => {
     const gold = useGoldStore.getState();
@@ -77,48 +97,68 @@ export function SellGoldScreen() {
   const chosenAccount = accounts.find((a) => a.id === chosenAccountId) ?? null;
   const bank = bankLabel(chosenAccount);
 
-  const goToBank = async () => {
-    if (!selectedLoanId || !figures.valid) return;
-    setBusy(true);
+  // The sale in doubt, while the user's choice is still the one it was made from.
+  const pendingSale =
+    unconfirmed && isSameChoice(unconfirmed, selectedLoanId, chosenAccountId, amountText)
+      ? unconfirmed
+      : null;
+
+  const goToBank = () =>
+    run(async () => {
+      if (!selectedLoanId || !figures.valid) return;
+      try {
+        const reply = await api.getGoldBankAccounts();
+        const list = reply.success && Array.isArray(reply.data?.accounts) ? reply.data.accounts : [];
+        setAccounts(list);
+        setChosenAccountId(defaultAccountId(list));
+      } catch {
+        // An account list that cannot be read shows as none saved.
+        setAccounts([]);
+        setChosenAccountId('');
+      }
+      setStep('bank');
+    });
+
+  /** Sends the sale and says only what the reply proves. */
+  const sendSale = async (sale: UnconfirmedSale) => {
+    const gold = useGoldStore.getState();
+    let outcome: ReturnType<typeof saleOutcome>;
     try {
-      const reply = await api.getGoldBankAccounts();
-      const list = reply.success && Array.isArray(reply.data?.accounts) ? reply.data.accounts : [];
-      setAccounts(list);
-      setChosenAccountId(defaultAccountId(list));
-      setStep('bank');
-    } catch {
-      // An account list that cannot be read shows as none saved.
-      setAccounts([]);
-      setChosenAccountId('');
-      setStep('bank');
-    } finally {
-      setBusy(false);
+      outcome = saleOutcome(await api.withdrawGold(sale.request, { idempotencyKey: sale.idempotencyKey }));
+    } catch (e) {
+      showAlert('Error', raisedMessage(e) ?? 'Please try again.');
+      outcome = { kind: 'unknown' };
+    }
+    if (outcome.kind === 'done') {
+      setUnconfirmed(null);
+      setResult(outcome.result);
+      void gold.fetchPortfolio();
+      setStep('done');
+    } else if (outcome.kind === 'refused') {
+      setUnconfirmed(null);
+      showAlert('Withdrawal failed', outcome.message ?? 'Please try again in a moment.');
+    } else {
+      // The backend may have sold: keep the key for "Check again" and let the holdings catch up.
+      setUnconfirmed(sale);
+      void gold.fetchRecentTransactions();
+      void gold.fetchPortfolio();
     }
   };
 
-  const confirm = async () => {
-    if (!chosenAccountId || !selectedLoanId || !figures.valid) return;
-    haptics.medium();
-    setBusy(true);
-    try {
-      const reply = await api.withdrawGold({
-        goldGrams: figures.gramsToSell,
-        loanId: selectedLoanId,
-        bankAccountId: chosenAccountId,
-      });
-      if (reply.success && reply.data) {
-        setResult(reply.data);
-        void useGoldStore.getState().fetchPortfolio();
-        setStep('done');
-      } else {
-        showAlert('Withdrawal failed', reply.error?.message || 'Please try again in a moment.');
+  const confirm = () =>
+    run(async () => {
+      if (pendingSale) {
+        await sendSale(pendingSale);
+        return;
       }
-    } catch (e) {
-      showAlert('Error', raisedMessage(e) ?? 'Please try again.');
-    } finally {
-      setBusy(false);
-    }
-  };
+      if (!chosenAccountId || !selectedLoanId || !figures.valid) return;
+      haptics.medium();
+      await sendSale({
+        request: { goldGrams: figures.gramsToSell, loanId: selectedLoanId, bankAccountId: chosenAccountId },
+        idempotencyKey: newIdempotencyKey(),
+        amountText,
+      });
+    });
 
   const openReceipt = async () => {
     const id = result?.safegold_sell_tx_id;
@@ -215,9 +255,23 @@ export function SellGoldScreen() {
           Sells gold from this loan&apos;s gold bucket and pays out via IMPS. SafeGold settles instantly; bank
           credit usually takes ~30 minutes.
         </Text>
+        {pendingSale ? (
+          <View testID="sell-unconfirmed" accessibilityRole="alert" style={styles.unconfirmed}>
+            <Ionicons name="time-outline" size={20} color={Palette.accentBright} />
+            <View style={styles.unconfirmedText}>
+              <Text style={styles.unconfirmedTitle}>Withdrawal not confirmed yet</Text>
+              <Text style={styles.note}>
+                We could not confirm this withdrawal yet. It may still go through, so check again before
+                starting another one.
+              </Text>
+            </View>
+          </View>
+        ) : null}
       </View>
     );
-    footer = (
+    footer = pendingSale ? (
+      <GoldCta testID="sell-check-again" title="Check again" busy={busy} onPress={() => void confirm()} />
+    ) : (
       <GoldCta testID="sell-confirm" title="Confirm withdrawal" busy={busy} onPress={() => void confirm()} />
     );
   } else if (showingDone && result) {
@@ -346,8 +400,7 @@ function EntryStep({
                   key={b.loan_id}
                   testID={`sell-loan-chip-${b.loan_id}`}
                   accessibilityRole="button"
-                  accessibilityState={{ selected }}
-                  aria-selected={selected}
+                  {...selectedState(selected)}
                   onPress={() => onSelectLoan(b.loan_id)}
                   style={[styles.chip, selected && styles.chipSelected]}
                 >
@@ -486,7 +539,6 @@ function BankStep({
               key={account.id}
               testID={`sell-bank-${account.id}`}
               accessibilityRole="radio"
-              accessibilityState={{ checked: chosen }}
               aria-checked={chosen}
               onPress={() => onChoose(account.id)}
               style={[styles.bankRow, chosen && styles.bankRowChosen]}
@@ -990,4 +1042,15 @@ const styles = StyleSheet.create({
     gap: Space.sm,
   },
   secondaryText: { color: Palette.accentBright, fontFamily: Fonts.bodySemiBold, fontSize: V2Type.title },
+  unconfirmed: {
+    flexDirection: 'row',
+    gap: Space.md,
+    padding: Space.lg,
+    borderRadius: Radius.lg,
+    borderWidth: 1,
+    borderColor: 'rgba(202, 133, 4, 0.45)',
+    backgroundColor: Palette.accentSoft,
+  },
+  unconfirmedText: { flex: 1, gap: 4 },
+  unconfirmedTitle: { color: Palette.text, fontFamily: Fonts.bodySemiBold, fontSize: V2Type.title },
 });
