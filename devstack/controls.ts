@@ -2,7 +2,7 @@
 // reset, realtime pushes, and a read of any table for assertions.
 import { Router, type Request, type Response, type NextFunction } from 'express';
 
-import { ctx, jsonBody, queryText } from './http';
+import { backendDelay, ctx, holdReply, jsonBody, queryText } from './http';
 import type { Row } from './seed';
 import type { Fault, Tenant } from './store';
 
@@ -39,6 +39,45 @@ function faultMatches(f: Fault, req: Request): boolean {
   return f.path.endsWith('*') ? req.path.startsWith(f.path.slice(0, -1)) : req.path === f.path;
 }
 
+/**
+ * Fails the request in the browser without a reply. Closing an idle keep-alive socket is not
+ * enough: the browser silently resends a request that got no bytes back on a reused
+ * connection. A part of a status line and then a clean close is a truncated reply over HTTPS,
+ * which the browser reports as a failed request and never resends.
+ */
+export function dropConnection(res: Response): void {
+  const socket = res.socket;
+  if (!socket || socket.destroyed) return;
+  socket.write('HTTP/1.1 5', () => socket.end());
+  setTimeout(() => socket.destroy(), 2000).unref();
+}
+
+/** The reply a fault gives instead of the backend's: a status and body, or a non-JSON page. */
+function answerFault(res: Response, fault: Fault): void {
+  if (fault.nonJson) {
+    res
+      .status(fault.status ?? 200)
+      .type('text/html')
+      .send('<html><body>Bad gateway (stand-in fault)</body></html>');
+    return;
+  }
+  const body = fault.body ?? { success: false, error: { code: 'FAULT', message: 'Injected fault' } };
+  res.status(fault.status ?? 200).json(body);
+}
+
+/** The backend carries the call out; its reply is then dropped, or this fault's reply is sent. */
+function loseReply(res: Response, fault: Fault): void {
+  const replaces = fault.nonJson || fault.status !== undefined || fault.body !== undefined;
+  holdReply(res, () => {
+    if (!replaces || res.headersSent) {
+      dropConnection(res);
+      return;
+    }
+    for (const name of res.getHeaderNames()) res.removeHeader(name);
+    answerFault(res, fault);
+  });
+}
+
 /** Plays the first fault that matches the request, if any. */
 export async function faultInjector(req: Request, res: Response, next: NextFunction): Promise<void> {
   const { tenant } = ctx(res);
@@ -49,23 +88,22 @@ export async function faultInjector(req: Request, res: Response, next: NextFunct
   }
   fault.count -= 1;
   if (fault.count <= 0) tenant.faults.splice(tenant.faults.indexOf(fault), 1);
+  const answers = fault.nonJson || fault.status !== undefined || fault.body !== undefined;
+  if (fault.lose || !(fault.drop || answers)) {
+    // The call reaches the backend, which takes `delayMs` on it (see backendDelay).
+    if (fault.lose) loseReply(res, fault);
+    ctx(res).backendDelayMs = fault.delayMs;
+    next();
+    return;
+  }
   if (fault.delayMs) await new Promise((r) => setTimeout(r, fault.delayMs));
-  if (fault.drop) {
-    req.socket.destroy();
-    return;
-  }
-  if (fault.nonJson) {
-    res
-      .status(fault.status ?? 200)
-      .type('text/html')
-      .send('<html><body>Bad gateway (stand-in fault)</body></html>');
-    return;
-  }
-  if (fault.status !== undefined || fault.body !== undefined) {
-    const body = fault.body ?? { success: false, error: { code: 'FAULT', message: 'Injected fault' } };
-    res.status(fault.status ?? 200).json(body);
-    return;
-  }
+  if (fault.drop) dropConnection(res);
+  else answerFault(res, fault);
+}
+
+/** Waits out a fault's delay before the handler runs (the replay of a repeated key waits it too). */
+export async function faultDelay(_req: Request, res: Response, next: NextFunction): Promise<void> {
+  await backendDelay(res);
   next();
 }
 

@@ -10,8 +10,9 @@ import { generate } from 'selfsigned';
 
 import { apiRouter } from './api/apiRouter';
 import { authRouter } from './auth';
-import { controlsRouter, faultInjector, requestLogger } from './controls';
+import { controlsRouter, faultDelay, faultInjector, requestLogger } from './controls';
 import type { Locals } from './http';
+import { idempotentReplay } from './idempotency';
 import { pagesRouter } from './pages';
 import { postgrestRouter } from './postgrest';
 import { realtimeUpgrade } from './realtime';
@@ -74,6 +75,12 @@ export function createApp(settings: StackSettings): express.Express {
   app.use(requestLogger);
   app.use((req, res, next) => {
     faultInjector(req, res, next).catch(next);
+  });
+  // After the faults: a lost reply is still stored, and a fault that answers instead stores nothing.
+  // Before a fault's delay: a repeat that comes while the first call still runs waits for it.
+  app.use('/api', idempotentReplay);
+  app.use((req, res, next) => {
+    faultDelay(req, res, next).catch(next);
   });
   app.use('/auth/v1', authRouter());
   app.use('/rest/v1', postgrestRouter());

@@ -37,7 +37,10 @@ export interface Fault {
   body?: unknown;
   delayMs?: number;
   nonJson?: boolean;
+  /** The connection fails before any reply; the handler never runs. */
   drop?: boolean;
+  /** The handler runs and its outcome is stored; then the reply is dropped, or this fault's is sent. */
+  lose?: boolean;
 }
 
 export interface AuthSessionRecord {
@@ -48,11 +51,21 @@ export interface AuthSessionRecord {
   createdAt: string;
 }
 
-export interface StoredReply {
+/** A reply as the handler produced it, to be sent again for a repeated Idempotency-Key. */
+export interface StoredOutcome {
   status: number;
-  body: unknown;
-  /** Hash of the request body, so a key reused for another request is refused. */
-  bodyHash: string;
+  contentType?: string;
+  body: Buffer;
+}
+
+/** One Idempotency-Key of one user: the request it was first used for, and how that ended. */
+export interface IdempotentCall {
+  /** Method, path and a hash of the body: a key reused for another request is refused. */
+  fingerprint: string;
+  /** Set once the first call has answered. */
+  outcome?: StoredOutcome;
+  /** Settles with the first call's outcome once it has answered (repeats meanwhile wait on it). */
+  settled: Promise<StoredOutcome>;
 }
 
 /** A change to a table, as the realtime channel reports it. */
@@ -73,7 +86,8 @@ export class Tenant {
   log: LoggedRequest[] = [];
   faults: Fault[] = [];
   sessions = new Map<string, AuthSessionRecord>();
-  idempotency = new Map<string, StoredReply>();
+  /** By "userId|Idempotency-Key". */
+  idempotency = new Map<string, IdempotentCall>();
   readonly changes = new EventEmitter();
   lastUsed = Date.now();
 

@@ -1,6 +1,7 @@
 // The stand-ins' own rules, checked over the wire (and, for the hosted-service stand-in, with
 // the real supabase-js client the app uses).
 import { createClient, type SupabaseClient } from '@supabase/supabase-js';
+import type { Page } from '@playwright/test';
 import jwt from 'jsonwebtoken';
 import WebSocket from 'ws';
 
@@ -23,6 +24,8 @@ import {
   stackApi,
   TENANT_HEADER,
   test,
+  waitForRequest,
+  type Fault,
 } from './support/fixtures';
 
 // supabase-js uses Node's fetch, which refuses the stand-ins' self-signed certificate; the
@@ -126,16 +129,58 @@ test.describe('Idempotency-Key', () => {
     expect(saved.filter((a) => a.account_number === account.account_number)).toHaveLength(1);
   });
 
-  test('the same key for a different body is refused', async () => {
-    const { access_token } = await createSession(DEMO_USER.email);
-    const headers = { ...bearer(access_token), 'Idempotency-Key': 'add-icici-2' };
-    await stackApi().post('/api/gold/bank-accounts', { headers, data: account });
-    const other = await stackApi().post('/api/gold/bank-accounts', {
-      headers,
-      data: { ...account, account_number: '999988887777' },
+  const reuses: [string, string, string, Record<string, unknown>][] = [
+    ['a different body', 'POST', '/api/gold/bank-accounts', { ...account, account_number: '999988887777' }],
+    ['a different path', 'POST', '/api/addresses', account],
+    ['a different method', 'PUT', '/api/gold/bank-accounts', account],
+  ];
+  for (const [name, method, path, data] of reuses) {
+    test(`the same key for ${name} is refused`, async () => {
+      const { access_token } = await createSession(DEMO_USER.email);
+      const headers = { ...bearer(access_token), 'Idempotency-Key': 'add-icici-2' };
+      await stackApi().post('/api/gold/bank-accounts', { headers, data: account });
+      const other = await stackApi().fetch(path, { method, headers, data });
+      expect(other.status()).toBe(422);
+      expect((await other.json()).error).toEqual({
+        code: 'IDEMPOTENCY_KEY_REUSED',
+        message: expect.stringContaining('already used for a different request'),
+      });
     });
-    expect(other.status()).toBe(422);
-    expect((await other.json()).error.code).toBe('IDEMPOTENCY_KEY_REUSED');
+  }
+
+  test('a repeat that comes while the first call still runs waits for it and gets its outcome', async () => {
+    const { access_token } = await createSession(DEMO_USER.email);
+    const headers = { ...bearer(access_token), 'Idempotency-Key': 'add-icici-3' };
+    // The backend takes its time on the first call.
+    await addFault({ method: 'POST', path: '/api/gold/bank-accounts', delayMs: 1500 });
+    const since = new Date().toISOString();
+    const first = stackApi().post('/api/gold/bank-accounts', { headers, data: account });
+    await waitForRequest('POST', '/api/gold/bank-accounts', { since });
+    const again = await stackApi().post('/api/gold/bank-accounts', { headers, data: account });
+    const firstReply = await first;
+    expect(firstReply.status()).toBe(201);
+    expect(firstReply.headers()['idempotent-replayed']).toBeUndefined();
+    expect(again.headers()['idempotent-replayed']).toBe('true');
+    expect(await again.json()).toEqual(await firstReply.json());
+    const saved = await readTable<{ account_number: string }>('gold_bank_accounts', DEMO_USER.id);
+    expect(saved.filter((a) => a.account_number === account.account_number)).toHaveLength(1);
+  });
+
+  test("keys are each user's own", async () => {
+    const demo = await createSession(DEMO_USER.email);
+    const other = await createSession(NEW_USER.email);
+    const key = { 'Idempotency-Key': 'add-icici-4' };
+    await stackApi().post('/api/gold/bank-accounts', {
+      headers: { ...bearer(demo.access_token), ...key },
+      data: account,
+    });
+    const theirs = await stackApi().post('/api/gold/bank-accounts', {
+      headers: { ...bearer(other.access_token), ...key },
+      data: account,
+    });
+    expect(theirs.headers()['idempotent-replayed']).toBeUndefined();
+    expect((await theirs.json()).data.account).toMatchObject({ account_number: account.account_number });
+    expect(await readTable('gold_bank_accounts', NEW_USER.id)).toHaveLength(1);
   });
 });
 
@@ -350,4 +395,100 @@ test.describe('faults', () => {
     const log = await requestLog('/api/gold/price');
     expect(log).toHaveLength(2);
   });
+
+  test('requestLog takes an exact path or a prefix ending in "*"', async () => {
+    const { access_token } = await createSession(DEMO_USER.email);
+    await stackApi().get('/api/gold/price');
+    await stackApi().get('/api/gold/portfolio', { headers: bearer(access_token) });
+    await stackApi().get('/api/profile', { headers: bearer(access_token) });
+    const paths = async (path: string) => (await requestLog(path)).map((r) => r.path);
+    expect(await paths('/api/gold/*')).toEqual(['/api/gold/price', '/api/gold/portfolio']);
+    expect(await paths('/api/gold/price')).toEqual(['/api/gold/price']);
+    expect(await paths('/api/gold')).toEqual([]);
+  });
+});
+
+/** One fetch from the page, as the app makes it: the status and text of the reply, or the error. */
+async function pageFetch(
+  page: Page,
+  path: string,
+  init: { method?: string; headers?: Record<string, string>; body?: string } = {},
+): Promise<{ status?: number; text?: string; replayed?: string | null; error?: string }> {
+  return page.evaluate(
+    async ({ path, init }) => {
+      try {
+        const reply = await fetch(path, init);
+        const text = await reply.text();
+        return { status: reply.status, text, replayed: reply.headers.get('idempotent-replayed') };
+      } catch (e) {
+        return { error: String(e) };
+      }
+    },
+    { path, init },
+  );
+}
+
+test.describe('faults as the page sees them', () => {
+  const path = '/api/gold/bank-accounts';
+  const account = {
+    account_holder_name: 'ASHA VERMA',
+    account_number: '123456789012',
+    ifsc_code: 'ICIC0000123',
+    bank_name: 'ICICI Bank',
+  };
+  // `warm`: the page has just made a call, so the POST goes out on an idle keep-alive socket.
+  const cases: { name: string; fault: Omit<Fault, 'path'>; warm: boolean; sees: RegExp; acted: boolean }[] = [
+    { name: 'drop', fault: { drop: true }, warm: false, sees: /^failed/, acted: false },
+    { name: 'drop on a warm socket', fault: { drop: true }, warm: true, sees: /^failed/, acted: false },
+    { name: 'an answered 401', fault: { status: 401 }, warm: true, sees: /^401 .*FAULT/, acted: false },
+    { name: 'lose', fault: { lose: true }, warm: true, sees: /^failed/, acted: true },
+    {
+      name: 'lose with a 502',
+      fault: { lose: true, status: 502 },
+      warm: true,
+      sees: /^502 .*FAULT/,
+      acted: true,
+    },
+    {
+      name: 'lose with a non-JSON reply',
+      fault: { lose: true, nonJson: true },
+      warm: true,
+      sees: /^200 <html>/,
+      acted: true,
+    },
+  ];
+  for (const { name, fault, warm, sees, acted } of cases) {
+    test(`${name}: the handler ${acted ? 'acts once' : 'never runs'}, and a repeat of the key gets ${acted ? 'its stored outcome' : 'a first run'}`, async ({
+      page,
+    }) => {
+      const { access_token } = await createSession(DEMO_USER.email);
+      const init = {
+        method: 'POST',
+        headers: {
+          ...bearer(access_token),
+          'Content-Type': 'application/json',
+          'Idempotency-Key': `k-${name}`,
+        },
+        body: JSON.stringify(account),
+      };
+      const saved = async () =>
+        (await readTable<{ account_number: string }>('gold_bank_accounts', DEMO_USER.id)).filter(
+          (a) => a.account_number === account.account_number,
+        );
+      await page.goto('/__dev/blank');
+      if (warm) expect((await pageFetch(page, '/api/gold/price')).status).toBe(200);
+      await addFault({ method: 'POST', path, ...fault });
+      const since = new Date().toISOString();
+
+      const first = await pageFetch(page, path, init);
+      expect(first.error ? `failed: ${first.error}` : `${first.status} ${first.text}`).toMatch(sees);
+      // The browser did not send it again on its own.
+      expect(await requestLog(path, since)).toHaveLength(1);
+      expect(await saved()).toHaveLength(acted ? 1 : 0);
+
+      const again = await pageFetch(page, path, init);
+      expect(again).toMatchObject({ status: 201, replayed: acted ? 'true' : null });
+      expect(await saved()).toHaveLength(1);
+    });
+  }
 });

@@ -7,6 +7,7 @@ import {
   expect,
   markInstalled,
   NEW_USER,
+  pressTwice,
   requestLog,
   SESSION_STORAGE_KEY,
   signInAs,
@@ -22,7 +23,7 @@ test('the app loads from the stand-ins without a page error', async ({ page }) =
   await page.goto('/');
   await expect(page.locator('#root')).not.toBeEmpty();
   // A signed-out start reads nothing from the backend.
-  expect(await requestLog('/api')).toEqual([]);
+  expect(await requestLog('/api/*')).toEqual([]);
   expect(errors).toEqual([]);
 });
 
@@ -33,7 +34,7 @@ test('a signed-in start reaches the REST stand-in with the bearer token', async 
   expect(portfolio.headers.authorization).toBe(`Bearer ${session.access_token}`);
   expect(portfolio.headers['content-type']).toBe('application/json');
   // The gold price is the one call made without a token.
-  const calls = await requestLog('/api', since);
+  const calls = await requestLog('/api/*', since);
   for (const call of calls.filter((c) => c.path !== '/api/gold/price')) {
     expect(call.headers.authorization, `${call.method} ${call.path}`).toBe(`Bearer ${session.access_token}`);
   }
@@ -69,6 +70,17 @@ test('signing in with the e-mail code round trip', async ({ page }) => {
     refresh_token: expect.any(String),
   });
   await page.screenshot({ path: '/tmp/varnu-b-signed-in.png' });
+});
+
+test('pressTwice gets both presses past a guard kept only in React state', async ({ page }) => {
+  // "Send OTP" is disabled while `busy`, a state flag: a second press in the same frame lands
+  // before the re-render that would disable it, as a fast double tap on a phone does.
+  await markInstalled(page);
+  await page.goto('/login');
+  await page.getByTestId('login-email').fill(NEW_USER.email);
+  const since = new Date().toISOString();
+  await pressTwice(page.getByTestId('login-send-code'));
+  await expect.poll(async () => (await requestLog('/auth/v1/otp', since)).length).toBe(2);
 });
 
 test.describe("the credit provider's pages", () => {

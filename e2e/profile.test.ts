@@ -48,8 +48,9 @@ test.describe('the Profile tab', () => {
   test("shows the demo user's initials, name and masked number", async ({ page }) => {
     await openProfileTab(page);
     await expect(page.getByTestId('profile-initials')).toHaveText('AV');
+    // The stored number keeps its country code, whose digits the mask hides too.
     await expect(page.getByTestId('profile-mobile')).toHaveText(
-      `+91 ******${DEMO_USER.mobileNumber.slice(-4)}`,
+      `+91 ********${DEMO_USER.mobileNumber.slice(-4)}`,
     );
     await expect(page.getByTestId('profile-row-employment')).toBeVisible();
     // The footer is the last block to fade in.
@@ -142,7 +143,7 @@ test.describe('the Profile tab', () => {
     await page.getByTestId('profile-bank-ifsc-verify').click();
     await expect(page.getByTestId('profile-bank-bank-name')).toHaveValue('HDFC Bank');
     await expect(page.getByTestId('profile-bank-branch-name')).toHaveValue('MG ROAD');
-    const lookups = await requestLog('/ifsc/', since);
+    const lookups = await requestLog('/ifsc/*', since);
     expect(lookups.map((r) => r.path)).toEqual([`/ifsc/${KNOWN_IFSC.hdfc}`]);
     expect(lookups[0].headers.authorization).toBeUndefined();
     await page.screenshot({ path: '/tmp/w8-bank.png', fullPage: true });

@@ -139,12 +139,12 @@ test.describe('the Savings tab', () => {
     await expect(dialog).toHaveCount(0);
 
     // An unsettled purchase asks for nothing.
-    const before = (await requestLog('/api/gold/invoice', since)).length;
+    const before = (await requestLog('/api/gold/invoice/*', since)).length;
     await list.getByTestId('savings-tx-gt-demo-07').click();
     await expect(page.getByTestId('alert-message')).toHaveText(
       'Invoice will be available once the transaction settles.',
     );
-    expect((await requestLog('/api/gold/invoice', since)).length).toBe(before);
+    expect((await requestLog('/api/gold/invoice/*', since)).length).toBe(before);
   });
 
   test('opens the sale, a loan’s gold history, the picker and the purchase for a loan', async ({ page }) => {

@@ -92,7 +92,7 @@ test('a fresh install purges a session left behind and starts signed out', async
   // Signed out on this device only, and nothing read from the backend for the old user.
   const logouts = await requestLog('/auth/v1/logout', since);
   expect(logouts.map((r) => r.query.scope)).toEqual(['local']);
-  expect(await requestLog('/api/gold', since)).toEqual([]);
+  expect(await requestLog('/api/gold/*', since)).toEqual([]);
 });
 
 test('a pushed gold_balances change makes the gold store fetch the portfolio again', async ({ page }) => {
@@ -112,7 +112,7 @@ test('a pushed gold_balances change makes the gold store fetch the portfolio aga
   expect(refetch.headers.authorization).toMatch(/^Bearer /);
   // Only the matching data is fetched again.
   expect(await requestLog('/api/gold/transactions', since)).toEqual([]);
-  expect(await requestLog('/api/sip', since)).toEqual([]);
+  expect(await requestLog('/api/sip*', since)).toEqual([]);
 });
 
 test('signing out removes the stored session and empties the hand-added loans', async ({ page }) => {

@@ -1,7 +1,6 @@
 // The REST backend stand-in under /api: a bearer check on every call except the gold price and
-// the pages a browser opens, Idempotency-Key replay, and the endpoint families.
-import crypto from 'node:crypto';
-
+// the pages a browser opens, and the endpoint families. Idempotency-Key replay runs before this
+// router (../idempotency.ts).
 import { Router, type NextFunction, type Request, type Response } from 'express';
 
 import { findUserByEmail, createUser, issueCode } from '../auth';
@@ -31,39 +30,6 @@ function requireUser(req: Request, res: Response, next: NextFunction): void {
   next();
 }
 
-/** The same Idempotency-Key on a second non-GET call replays the first reply and does nothing. */
-function idempotency(req: Request, res: Response, next: NextFunction): void {
-  const key = req.get('idempotency-key');
-  if (!key || req.method === 'GET' || req.method === 'HEAD') {
-    next();
-    return;
-  }
-  const { tenant, rawBody } = ctx(res);
-  const slot = `${ctx(res).userId}|${req.method}|${req.path}|${key}`;
-  const bodyHash = crypto.createHash('sha256').update(rawBody).digest('hex');
-  const stored = tenant.idempotency.get(slot);
-  if (stored) {
-    if (stored.bodyHash !== bodyHash) {
-      fail(
-        res,
-        422,
-        'IDEMPOTENCY_KEY_REUSED',
-        'This Idempotency-Key was already used for a different request.',
-      );
-      return;
-    }
-    res.setHeader('Idempotent-Replayed', 'true');
-    res.status(stored.status).json(stored.body);
-    return;
-  }
-  const send = res.json.bind(res);
-  res.json = (body: unknown) => {
-    if (res.statusCode < 500) tenant.idempotency.set(slot, { status: res.statusCode, body, bodyHash });
-    return send(body);
-  };
-  next();
-}
-
 export function apiRouter(): Router {
   const r = Router();
 
@@ -83,7 +49,6 @@ export function apiRouter(): Router {
   r.get('/gold/checkout-page', checkoutPage);
   r.use(goldPriceIsPublic);
   r.use(requireUser);
-  r.use(idempotency);
   r.use(creditRouter());
   r.use(goldRouter());
   r.use(accountRouter());

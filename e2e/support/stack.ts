@@ -37,7 +37,13 @@ export interface Fault {
   body?: unknown;
   delayMs?: number;
   nonJson?: boolean;
+  /** The connection fails before a reply (the browser does not resend it); the handler never runs. */
   drop?: boolean;
+  /**
+   * The backend carries the call out (its effect is stored, and so is its outcome for the
+   * Idempotency-Key), then the reply is lost: dropped, or `status`/`body`/`nonJson` sent instead.
+   */
+  lose?: boolean;
 }
 
 export interface StandInSession {
@@ -110,12 +116,19 @@ export async function waitForCode(email: string, since?: string): Promise<string
   return code;
 }
 
-/** The request log, oldest first: paths starting with `path`, made after `since` (ISO). */
+/**
+ * The request log, oldest first: requests to `path` (exact, as in `waitForRequest`, or a prefix
+ * ending in "*": "/api/gold/*"), made after `since` (ISO). No `path`: every logged request.
+ */
 export async function requestLog(path?: string, since?: string): Promise<LoggedRequest[]> {
   const params: Record<string, string> = {};
-  if (path) params.path = path;
+  const isPrefix = path?.endsWith('*') ?? false;
+  const prefix = isPrefix ? path!.slice(0, -1) : path;
+  if (prefix) params.path = prefix;
   if (since) params.since = since;
-  return json<LoggedRequest[]>(await stackApi().get('/__dev/requests', { params }), 'request log');
+  const log = await json<LoggedRequest[]>(await stackApi().get('/__dev/requests', { params }), 'request log');
+  // The control itself matches by prefix: "/api/gold/save" would also count ".../save/complete".
+  return path && !isPrefix ? log.filter((r) => r.path === path) : log;
 }
 
 export async function clearRequestLog(): Promise<void> {
@@ -131,18 +144,12 @@ export async function waitForRequest(
   path: string,
   options: { since?: string; where?: (r: LoggedRequest) => boolean } = {},
 ): Promise<LoggedRequest> {
-  const prefix = path.endsWith('*') ? path.slice(0, -1) : path;
   let found: LoggedRequest | undefined;
   await expect
     .poll(
       async () => {
-        const log = await requestLog(prefix, options.since);
-        found = log.find(
-          (r) =>
-            r.method === method.toUpperCase() &&
-            (path.endsWith('*') || r.path === path) &&
-            (!options.where || options.where(r)),
-        );
+        const log = await requestLog(path, options.since);
+        found = log.find((r) => r.method === method.toUpperCase() && (!options.where || options.where(r)));
         return Boolean(found);
       },
       { message: `a ${method} ${path} request` },
