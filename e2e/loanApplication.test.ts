@@ -1,6 +1,15 @@
 import type { Page } from '@playwright/test';
 
-import { DEMO_USER, bodyOf, expect, signInAs, test, waitForRequest, writeTable } from './support/fixtures';
+import {
+  DEMO_USER,
+  bodyOf,
+  expect,
+  readTable,
+  signInAs,
+  test,
+  waitForRequest,
+  writeTable,
+} from './support/fixtures';
 
 // The demo user's five bureau loans take ₹76,370 a month in EMIs.
 const DEMO_TOTAL_EMI = 76370;
@@ -189,4 +198,52 @@ test('an offer can be accepted, and a rejection shows its reason', async ({ page
   await page.getByTestId('alert-button-Accept').click();
   await expect(page).toHaveURL(/\/loans$/);
   await expect(page.getByTestId('bottom-nav')).toHaveCount(1);
+});
+
+test('form 2 names the fields the backend refused and leaves a part-typed birth date out', async ({
+  page,
+}) => {
+  await signInAs(page, DEMO_USER.email, { path: '/chat' });
+  // A forward move inside the running app: a fresh page load would land on the chat tab again.
+  await page.getByTestId('tab-index').click();
+  await expect(page.getByTestId('credit-score-screen')).toBeVisible();
+  await page.evaluate(() => {
+    const state = window.history.state as { id?: string } | null;
+    window.history.pushState(state, '', '/loan/details?applicationId=app-demo-topup');
+    window.dispatchEvent(new PopStateEvent('popstate', { state }));
+  });
+  await expect(page.getByTestId('field-dob')).toHaveValue('12/04/1991');
+
+  // The backend refuses a one-letter name and an under-age birth date; the form says which.
+  await page.getByTestId('field-fullName').fill('A');
+  await page.getByTestId('field-dob').fill('01012015');
+  await page.getByTestId('section-review').click();
+  const refused = new Date().toISOString();
+  await page.getByTestId('details-submit').click();
+  await expect(page.getByTestId('alert-title')).toContainText('• fullName: Please enter your full name');
+  await expect(page.getByTestId('alert-title')).toContainText('• dateOfBirth: You must be at least 18');
+  await page.screenshot({ path: 'test-results/form2-refused-details.png' });
+  await page.getByTestId('alert-button-OK').click();
+  expect(bodyOf(await waitForRequest('PUT', '/api/profile', { since: refused })).dateOfBirth).toBe(
+    '01/01/2015',
+  );
+  expect(
+    (await readTable<{ status: string }>('loan_applications', DEMO_USER.id)).find(
+      (a) => a.status === 'submitted',
+    ),
+  ).toBeUndefined();
+
+  await page.getByTestId('section-applicant').click();
+  await page.getByTestId('field-fullName').fill('Asha Verma');
+  await page.getByTestId('field-dob').fill('120');
+  await expect(page.getByTestId('field-dob')).toHaveValue('12/0');
+  await page.getByTestId('section-review').click();
+  const saved = new Date().toISOString();
+  await page.getByTestId('details-submit').click();
+  await expect(page).toHaveURL(/\/loan\/track$/);
+  const body = bodyOf(await waitForRequest('PUT', '/api/profile', { since: saved }));
+  expect(body).not.toHaveProperty('dateOfBirth');
+  expect(body.fullName).toBe('Asha Verma');
+  const [profile] = await readTable<{ date_of_birth: string }>('profiles', DEMO_USER.id);
+  expect(profile.date_of_birth).toBe('1991-04-12');
 });

@@ -135,3 +135,55 @@ it('counts a selected loan that left the list for Proceed but not for the reques
   });
   expect(submit).not.toHaveBeenCalled();
 });
+
+async function submitTwoLoans() {
+  await open();
+  fireEvent.press(screen.getByTestId('consolidation-loan-0'));
+  fireEvent.press(screen.getByTestId('consolidation-loan-1'));
+  fireEvent.press(screen.getByTestId('consolidation-proceed'));
+  await act(async () => {
+    fireEvent.press(screen.getByTestId('confirmation-submit'));
+  });
+}
+
+it('sends one request for two presses of Submit Request in one frame', async () => {
+  await open();
+  fireEvent.press(screen.getByTestId('consolidation-loan-0'));
+  fireEvent.press(screen.getByTestId('consolidation-loan-1'));
+  fireEvent.press(screen.getByTestId('consolidation-proceed'));
+  const button = screen.getByTestId('confirmation-submit');
+  await act(async () => {
+    fireEvent.press(button);
+    fireEvent.press(button);
+  });
+  expect(getProfile).toHaveBeenCalledTimes(1);
+  expect(submit).toHaveBeenCalledTimes(1);
+});
+
+it.each([
+  ['NETWORK_ERROR', true],
+  ['HTTP_400', false],
+])('after a %s reply says it is unconfirmed (%p) and repeats it as sent only then', async (code, unknown) => {
+  submit.mockResolvedValueOnce({ success: false, error: { code, message: 'Refused.' } });
+  await submitTwoLoans();
+  expect(Alert.alert).toHaveBeenLastCalledWith(
+    unknown ? 'Not confirmed yet' : 'Error',
+    unknown
+      ? 'We could not confirm your request yet. It may already have reached us, so check again before sending a new one.'
+      : 'Refused.',
+    undefined,
+    undefined,
+  );
+  expect(screen.getByTestId('confirmation-modal')).toBeTruthy();
+  expect(screen.getByText(unknown ? 'Check again' : 'Submit Request')).toBeTruthy();
+  // The salary may read differently now; the repeat must be the request that was sent.
+  getProfile.mockResolvedValue({ success: true, data: { profile: { monthlyNetSalary: 99000 } } });
+  await act(async () => {
+    fireEvent.press(screen.getByTestId('confirmation-submit'));
+  });
+  const [[firstBody, first], [secondBody, second]] = submit.mock.calls;
+  expect(secondBody.monthlyNetSalary).toBe(unknown ? 0 : 99000);
+  expect(second.idempotencyKey === first.idempotencyKey).toBe(unknown);
+  expect(secondBody.consolidationDetails).toEqual(firstBody.consolidationDetails);
+  expect((Alert.alert as jest.Mock).mock.lastCall[0]).toBe('Request Submitted');
+});

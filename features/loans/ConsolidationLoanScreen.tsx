@@ -6,7 +6,8 @@ import Animated, { FadeIn } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { api } from '@/core/api/ApiClient';
-import type { ActiveLoan, EligibilityLoanRef } from '@/core/api/types';
+import type { ActiveLoan, EligibilityLoanRef, EligibilityRequest } from '@/core/api/types';
+import { useSubmitOnce } from '@/core/hooks/useSubmitOnce';
 import { showAlert } from '@/core/platform/alert';
 import { useCreditStore } from '@/core/stores/useCreditStore';
 import { Colors, Fonts } from '@/core/theme/tokens';
@@ -17,6 +18,12 @@ import { LoanSelectCard } from './LoanSelectCard';
 import { requestScreenStyles } from './requestScreenStyles';
 import { rawProfileSalary } from './useProfileSalary';
 import { useLoanApplicationsGuard } from './useLoanApplicationsGuard';
+import {
+  CHECK_AGAIN,
+  NOT_CONFIRMED_TEXT,
+  NOT_CONFIRMED_TITLE,
+  useUnconfirmedRequest,
+} from './useUnconfirmedRequest';
 
 const MIN_LOANS = 2;
 const NAME_LENGTH = 20;
@@ -57,7 +64,8 @@ export function ConsolidationLoanScreen() {
 
   const [selectedIds, setSelectedIds] = useState<string[]>([]);
   const [confirming, setConfirming] = useState(false);
-  const [loading, setLoading] = useState(false);
+  const { busy: loading, run } = useSubmitOnce();
+  const application = useUnconfirmedRequest<EligibilityRequest>();
 
   if (!enabled) return null;
 
@@ -65,6 +73,8 @@ export function ConsolidationLoanScreen() {
   const totalOutstanding = selected.reduce((sum, l) => sum + (l.outstandingAmount ?? 0), 0);
   const totalEmi = selected.reduce((sum, l) => sum + (l.emi ?? 0), 0);
   const canProceed = selectedIds.length >= MIN_LOANS;
+  // The loans a request is about, in the list's order: the same loans repeat the same request.
+  const choice = selected.map((l) => l.loanId).join('\n');
 
   const toggleLoan = (loanId: string) =>
     setSelectedIds((ids) => (ids.includes(loanId) ? ids.filter((id) => id !== loanId) : [...ids, loanId]));
@@ -73,38 +83,42 @@ export function ConsolidationLoanScreen() {
     if (selectedIds.length >= MIN_LOANS) setConfirming(true);
   };
 
-  const handleSubmit = async () => {
-    if (selected.length < MIN_LOANS) return;
-    setLoading(true);
-    try {
-      const monthlyNetSalary = await profileSalary();
-      const reply = await api.submitConsolidationEligibility({
-        monthlyNetSalary: monthlyNetSalary as number,
-        consolidationDetails: {
-          selectedLoans: selected.map(consolidationLoanRef),
-          totalOutstanding,
-          totalCurrentEmi: totalEmi,
-        },
-      });
-      if (reply.success) {
-        setConfirming(false);
-        showAlert(
-          'Request Submitted',
-          'A Varnu advisor will review your consolidation request and get back to you within 24 hours.',
-          [{ text: 'Track it', onPress: () => router.replace('/loan/track') }],
+  const handleSubmit = () =>
+    run(async () => {
+      if (selected.length < MIN_LOANS) return;
+      try {
+        // A repeat of an unconfirmed request is sent as it was, without reading the salary again.
+        const outcome = await application.send(
+          choice,
+          async () => ({
+            monthlyNetSalary: (await profileSalary()) as number,
+            consolidationDetails: {
+              selectedLoans: selected.map(consolidationLoanRef),
+              totalOutstanding,
+              totalCurrentEmi: totalEmi,
+            },
+          }),
+          (body, call) => api.submitConsolidationEligibility(body, call),
         );
-      } else {
-        showAlert('Error', reply.error?.message || 'Failed to submit request. Please try again.');
+        if (outcome.kind === 'done') {
+          setConfirming(false);
+          showAlert(
+            'Request Submitted',
+            'A Varnu advisor will review your consolidation request and get back to you within 24 hours.',
+            [{ text: 'Track it', onPress: () => router.replace('/loan/track') }],
+          );
+        } else if (outcome.kind === 'refused') {
+          showAlert('Error', outcome.message ?? 'Failed to submit request. Please try again.');
+        } else {
+          showAlert(NOT_CONFIRMED_TITLE, NOT_CONFIRMED_TEXT);
+        }
+      } catch (e) {
+        showAlert(
+          'Error',
+          e instanceof Error && e.message ? e.message : 'Failed to submit request. Please try again.',
+        );
       }
-    } catch (e) {
-      showAlert(
-        'Error',
-        e instanceof Error && e.message ? e.message : 'Failed to submit request. Please try again.',
-      );
-    } finally {
-      setLoading(false);
-    }
-  };
+    });
 
   return (
     <View testID="screen-loan-consolidation" style={styles.page}>
@@ -175,6 +189,7 @@ export function ConsolidationLoanScreen() {
         description="A Varnu advisor will review your selected loans and find the best consolidation offer to reduce your EMI. Usually within 24 hours."
         detailLabel="Loans selected for consolidation:"
         detailValue={selected.map((l) => shortLender(l.lender ?? '')).join('\n')}
+        submitLabel={application.isUnconfirmed(choice) ? CHECK_AGAIN : undefined}
         isLoading={loading}
       />
     </View>

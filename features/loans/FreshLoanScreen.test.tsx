@@ -178,3 +178,82 @@ describe('a failed request', () => {
     expect(submit).toHaveBeenCalledTimes(2);
   });
 });
+
+describe('pressing twice', () => {
+  it('sends one request for two presses of the main button in one frame', async () => {
+    await open();
+    fireEvent.press(screen.getByTestId('fresh-amount-chip-500000'));
+    fireEvent.press(screen.getByTestId('fresh-tenure-24'));
+    const button = screen.getByTestId('fresh-check-eligibility');
+    await act(async () => {
+      fireEvent.press(button);
+      fireEvent.press(button);
+    });
+    expect(submit).toHaveBeenCalledTimes(1);
+  });
+
+  it('is busy from the first press of the sheet, before the salary is saved', async () => {
+    getProfile.mockResolvedValue(profile({}));
+    let saved: () => void = () => {};
+    updateProfile.mockReturnValue(new Promise((resolve) => (saved = () => resolve({ success: true }))));
+    await open();
+    await choose();
+    fireEvent.changeText(screen.getByTestId('salary-input'), '60000');
+    const save = screen.getByTestId('salary-save');
+    await act(async () => {
+      fireEvent.press(save);
+      fireEvent.press(save);
+    });
+    expect(updateProfile).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('salary-busy')).toBeTruthy();
+    expect(disabled('salary-save')).toBe(true);
+    await act(async () => saved());
+    expect(submit).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('a request whose outcome is not known', () => {
+  // A server fault keeps no outcome for the key, so its repeat may (and should) keep it too.
+  it.each([
+    ['NETWORK_ERROR', true, true],
+    ['HTTP_503', false, true],
+    ['HTTP_400', false, false],
+  ])(
+    'after a %s reply says it is unconfirmed (%p), and its repeat keeps the key (%p)',
+    async (code, unknown, sameKey) => {
+      submit.mockResolvedValueOnce({ success: false, error: { code, message: 'Refused.' } });
+      await open();
+      await choose();
+      expect(screen.getByTestId('confirmation-title').props.children).toBe(
+        unknown ? 'Not confirmed yet' : 'Submission failed',
+      );
+      expect(screen.getByTestId('confirmation-description').props.children).toBe(
+        unknown
+          ? 'We could not confirm your request yet. It may already have reached us, so check again before sending a new one.'
+          : 'Refused.',
+      );
+      expect(screen.getByText(unknown ? 'Check again' : 'Retry')).toBeTruthy();
+      await act(async () => {
+        fireEvent.press(screen.getByTestId('confirmation-submit'));
+      });
+      const [[firstBody, first], [secondBody, second]] = submit.mock.calls;
+      expect(secondBody).toEqual(firstBody);
+      expect(second.idempotencyKey === first.idempotencyKey).toBe(sameKey);
+      expect(screen).toHavePathname('/loan/details');
+    },
+  );
+
+  it('sends a changed request under a fresh key', async () => {
+    submit.mockResolvedValueOnce({ success: false, error: { code: 'NETWORK_ERROR', message: 'x' } });
+    await open();
+    await choose();
+    fireEvent.press(screen.getByTestId('confirmation-close'));
+    fireEvent.press(screen.getByTestId('fresh-tenure-36'));
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('fresh-check-eligibility'));
+    });
+    const [[, first], [secondBody, second]] = submit.mock.calls;
+    expect(secondBody.requestedTenureMonths).toBe(36);
+    expect(second.idempotencyKey).not.toBe(first.idempotencyKey);
+  });
+});

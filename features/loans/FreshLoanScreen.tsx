@@ -16,6 +16,8 @@ import Animated, { FadeInUp } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { api } from '@/core/api/ApiClient';
+import type { EligibilityRequest } from '@/core/api/types';
+import { useSubmitOnce } from '@/core/hooks/useSubmitOnce';
 import { showAlert } from '@/core/platform/alert';
 import { Colors, Fonts } from '@/core/theme/tokens';
 import { BankLogo } from '@/core/widgets/BankLogo';
@@ -26,6 +28,12 @@ import { requestFailureText } from './requestFailureText';
 import { salaryError } from './salaryRules';
 import { useLoanApplicationsGuard } from './useLoanApplicationsGuard';
 import { useProfileSalary } from './useProfileSalary';
+import {
+  CHECK_AGAIN,
+  NOT_CONFIRMED_TEXT,
+  NOT_CONFIRMED_TITLE,
+  useUnconfirmedRequest,
+} from './useUnconfirmedRequest';
 
 export const FRESH_MIN = 50_000;
 export const FRESH_MAX = 60_00_000;
@@ -48,6 +56,9 @@ const DISABLED_TEXT = 'rgba(255, 255, 255, 0.35)';
 
 const rise = (delay: number) => FadeInUp.duration(360).delay(delay);
 
+/** What the card over the screen says after a request that did not go through. */
+type Notice = { kind: 'failed'; text: string } | { kind: 'unconfirmed' };
+
 /** A one-page request for a new loan: amount, tenure, then the eligibility request. */
 export function FreshLoanScreen() {
   const enabled = useLoanApplicationsGuard();
@@ -58,42 +69,54 @@ export function FreshLoanScreen() {
   const [amount, setAmount] = useState(FRESH_START);
   const [tenure, setTenure] = useState<number | null>(null);
   const [sheetOpen, setSheetOpen] = useState(false);
-  const [busy, setBusy] = useState(false);
-  const [failure, setFailure] = useState<string | null>(null);
+  const { busy, run } = useSubmitOnce();
+  const application = useUnconfirmedRequest<EligibilityRequest>();
+  // The card keeps its last words while it fades out.
+  const [notice, setNotice] = useState<Notice | null>(null);
+  const [noticeOpen, setNoticeOpen] = useState(false);
+  const showNotice = (next: Notice) => {
+    setNotice(next);
+    setNoticeOpen(true);
+  };
 
   if (!enabled) return null;
 
   const inLimits = amount >= FRESH_MIN && amount <= FRESH_MAX;
   const canCheck = !busy && inLimits && tenure !== null;
 
+  /** Runs inside the submit guard, so the screen is busy until the reply is in. */
   const send = async (monthlyNetSalary: number) => {
     if (tenure === null) return;
-    setBusy(true);
-    setFailure(null);
+    setNoticeOpen(false);
+    const request: EligibilityRequest = {
+      requestedAmount: amount,
+      requestedTenureMonths: tenure,
+      monthlyNetSalary,
+      hasExistingLoans: false,
+      existingLoanCount: 0,
+      totalExistingEmi: 0,
+    };
     try {
-      const reply = await api.submitFreshEligibility({
-        requestedAmount: amount,
-        requestedTenureMonths: tenure,
-        monthlyNetSalary,
-        hasExistingLoans: false,
-        existingLoanCount: 0,
-        totalExistingEmi: 0,
-      });
-      if (reply.success) {
+      const outcome = await application.send(
+        JSON.stringify(request),
+        () => request,
+        (body, call) => api.submitFreshEligibility(body, call),
+      );
+      if (outcome.kind === 'done') {
         setSheetOpen(false);
-        const id = reply.data?.application?.id;
+        const id = outcome.reply.data?.application?.id;
         if (id !== undefined && id !== null && String(id) !== '') {
           router.push({ pathname: '/loan/details', params: { applicationId: String(id) } });
         } else {
           router.push('/loan/details');
         }
+      } else if (outcome.kind === 'refused') {
+        showNotice({ kind: 'failed', text: outcome.message ?? 'Could not submit. Please try again.' });
       } else {
-        setFailure(reply.error?.message || 'Could not submit. Please try again.');
+        showNotice({ kind: 'unconfirmed' });
       }
     } catch (e) {
-      setFailure(requestFailureText(e));
-    } finally {
-      setBusy(false);
+      showNotice({ kind: 'failed', text: requestFailureText(e) });
     }
   };
 
@@ -112,23 +135,26 @@ export function FreshLoanScreen() {
     }
     if (salary.loading) return;
     if (salary.known > 0) {
-      void send(salary.known);
+      const known = salary.known;
+      void run(() => send(known));
       return;
     }
     setSheetOpen(true);
   };
 
-  const onSaveSalary = async (typed: number) => {
-    if (typed !== salary.known) {
-      try {
-        await api.updateProfile({ monthlyNetSalary: typed });
-      } catch {
-        // The request still goes out with the typed salary.
+  // Busy from the press on, before the salary save goes out, so a second press sends nothing.
+  const onSaveSalary = (typed: number) =>
+    run(async () => {
+      if (typed !== salary.known) {
+        try {
+          await api.updateProfile({ monthlyNetSalary: typed });
+        } catch {
+          // The request still goes out with the typed salary.
+        }
       }
-    }
-    salary.setKnown(typed);
-    await send(typed);
-  };
+      salary.setKnown(typed);
+      await send(typed);
+    });
 
   return (
     <View testID="screen-loan-fresh" style={styles.page}>
@@ -255,17 +281,19 @@ export function FreshLoanScreen() {
       />
 
       <ConfirmationModal
-        visible={failure !== null}
-        onClose={() => setFailure(null)}
+        visible={noticeOpen}
+        onClose={() => setNoticeOpen(false)}
         onSubmit={() => {
-          setFailure(null);
+          setNoticeOpen(false);
           checkEligibility();
         }}
-        title="Submission failed"
-        description={failure || 'Please try again.'}
+        title={notice?.kind === 'unconfirmed' ? NOT_CONFIRMED_TITLE : 'Submission failed'}
+        description={
+          notice?.kind === 'unconfirmed' ? NOT_CONFIRMED_TEXT : (notice?.text ?? '') || 'Please try again.'
+        }
         detailLabel=""
         detailValue=""
-        submitLabel="Retry"
+        submitLabel={notice?.kind === 'unconfirmed' ? CHECK_AGAIN : 'Retry'}
       />
     </View>
   );
@@ -383,7 +411,14 @@ export function SalaryModal({ visible, busy, initialSalary, onSave, onClose }: S
   const disabled = busy || input === '';
 
   return (
-    <Modal visible={visible} transparent animationType="slide" statusBarTranslucent onRequestClose={onClose}>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="slide"
+      statusBarTranslucent
+      onRequestClose={onClose}
+      aria-label="Confirm your salary"
+    >
       <View testID="salary-sheet" style={styles.sheetRoot}>
         <Pressable testID="salary-sheet-backdrop" style={styles.sheetBackdrop} onPress={onClose} />
         <View style={styles.sheet}>

@@ -27,13 +27,17 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-it.each([[undefined], [[]]])('shows this year, all unreported, with both arrows off for %p', (history) => {
-  render(<PaymentHistoryCalendar history={history} />);
-  expect(year()).toBe(2026);
-  expect(new Set(states())).toEqual(new Set(['not_reported']));
-  expect(disabled('payment-calendar-older')).toBe(true);
-  expect(disabled('payment-calendar-newer')).toBe(true);
-});
+// A history that is not a list (an object, a text, a number) draws as no history at all.
+it.each([[undefined], [[]], [{ month: '2025-02', status: '000' }], ['2025-02'], [42]])(
+  'shows this year, all unreported, with both arrows off for %p',
+  (history) => {
+    render(<PaymentHistoryCalendar history={history as never} />);
+    expect(year()).toBe(2026);
+    expect(new Set(states())).toEqual(new Set(['not_reported']));
+    expect(disabled('payment-calendar-older')).toBe(true);
+    expect(disabled('payment-calendar-newer')).toBe(true);
+  },
+);
 
 it('opens on the newest year and steps back to the oldest', () => {
   render(<PaymentHistoryCalendar history={FOUR_YEARS} />);

@@ -163,3 +163,68 @@ it('shows only its titles and a disabled Proceed without loans', async () => {
   expect(screen.queryByTestId('topup-loan-0')).toBeNull();
   expect(disabled('topup-proceed')).toBe(true);
 });
+
+describe('pressing twice', () => {
+  it('sends one request for two presses of Proceed in one frame', async () => {
+    await open();
+    fireEvent.press(screen.getByTestId('topup-loan-0'));
+    fireEvent.press(screen.getByTestId('topup-chip-100000'));
+    const proceed = screen.getByTestId('topup-proceed');
+    await act(async () => {
+      fireEvent.press(proceed);
+      fireEvent.press(proceed);
+    });
+    expect(submit).toHaveBeenCalledTimes(1);
+  });
+
+  it('is busy from the first press of Save & Continue, before the salary is saved', async () => {
+    getProfile.mockResolvedValue(profile({}));
+    let saved: () => void = () => {};
+    updateProfile.mockReturnValue(new Promise((resolve) => (saved = () => resolve({ success: true }))));
+    await open();
+    fireEvent.press(screen.getByTestId('topup-loan-0'));
+    fireEvent.press(screen.getByTestId('topup-chip-100000'));
+    fireEvent.press(screen.getByTestId('topup-proceed'));
+    fireEvent.changeText(screen.getByTestId('topup-salary-input'), '40000');
+    const save = screen.getByTestId('topup-salary-save');
+    await act(async () => {
+      fireEvent.press(save);
+      fireEvent.press(save);
+    });
+    expect(updateProfile).toHaveBeenCalledTimes(1);
+    expect(disabled('topup-salary-save')).toBe(true);
+    // The modal cannot be closed while the save and the request run.
+    fireEvent.press(screen.getByTestId('topup-salary-backdrop'));
+    expect(screen.getByTestId('topup-salary-modal')).toBeTruthy();
+    await act(async () => saved());
+    expect(submit).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('confirmation-title').props.children).toBe('Request submitted');
+  });
+});
+
+it.each([
+  ['NETWORK_ERROR', true],
+  ['HTTP_400', false],
+])(
+  'after a %s reply says it is unconfirmed (%p) and repeats it under the same key only then',
+  async (code, unknown) => {
+    submit.mockResolvedValueOnce({ success: false, error: { code, message: 'Refused.' } });
+    await open();
+    fireEvent.press(screen.getByTestId('topup-loan-0'));
+    fireEvent.press(screen.getByTestId('topup-chip-100000'));
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('topup-proceed'));
+    });
+    expect(screen.getByTestId('confirmation-title').props.children).toBe(
+      unknown ? 'Not confirmed yet' : 'Submission failed',
+    );
+    expect(screen.getByText(unknown ? 'Check again' : 'Retry')).toBeTruthy();
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('confirmation-submit'));
+    });
+    const [[firstBody, first], [secondBody, second]] = submit.mock.calls;
+    expect(secondBody).toEqual(firstBody);
+    expect(second.idempotencyKey === first.idempotencyKey).toBe(unknown);
+    expect(screen.getByTestId('confirmation-title').props.children).toBe('Request submitted');
+  },
+);

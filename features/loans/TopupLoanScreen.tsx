@@ -6,7 +6,8 @@ import Animated, { FadeIn } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { api } from '@/core/api/ApiClient';
-import type { ActiveLoan, EligibilityLoanRef } from '@/core/api/types';
+import type { ActiveLoan, EligibilityLoanRef, EligibilityRequest } from '@/core/api/types';
+import { useSubmitOnce } from '@/core/hooks/useSubmitOnce';
 import { showAlert } from '@/core/platform/alert';
 import { useCreditStore } from '@/core/stores/useCreditStore';
 import { Colors, Fonts } from '@/core/theme/tokens';
@@ -19,6 +20,12 @@ import { requestScreenStyles } from './requestScreenStyles';
 import { SalaryModal } from './SalaryModal';
 import { useLoanApplicationsGuard } from './useLoanApplicationsGuard';
 import { useProfileSalary } from './useProfileSalary';
+import {
+  CHECK_AGAIN,
+  NOT_CONFIRMED_TEXT,
+  NOT_CONFIRMED_TITLE,
+  useUnconfirmedRequest,
+} from './useUnconfirmedRequest';
 
 export const TOPUP_MIN = 50_000;
 export const TOPUP_MAX = 25_00_000;
@@ -40,6 +47,9 @@ export function topupLoanDetails(loan: ActiveLoan): TopupLoanRef {
   };
 }
 
+/** What the card over the screen says after a request that did not go through. */
+type Notice = { kind: 'failed'; text: string } | { kind: 'unconfirmed' };
+
 /** Asks for a top-up on one of the user's existing loans. */
 export function TopupLoanScreen() {
   const enabled = useLoanApplicationsGuard();
@@ -51,8 +61,15 @@ export function TopupLoanScreen() {
   const [selectedId, setSelectedId] = useState<string | null>(null);
   const [amountText, setAmountText] = useState('');
   const [sheetOpen, setSheetOpen] = useState(false);
-  const [busy, setBusy] = useState(false);
-  const [failure, setFailure] = useState<string | null>(null);
+  const { busy, run } = useSubmitOnce();
+  const application = useUnconfirmedRequest<EligibilityRequest>();
+  // The card keeps its last words while it fades out.
+  const [notice, setNotice] = useState<Notice | null>(null);
+  const [noticeOpen, setNoticeOpen] = useState(false);
+  const showNotice = (next: Notice) => {
+    setNotice(next);
+    setNoticeOpen(true);
+  };
   const [sent, setSent] = useState(false);
   const amountCardY = useRef(0);
   const scroller = useRef<ScrollView>(null);
@@ -84,29 +101,34 @@ export function TopupLoanScreen() {
     }, SCROLL_DELAY_MS);
   };
 
+  /** Runs inside the submit guard, so the screen is busy until the reply is in. */
   const send = async (monthlyNetSalary: number) => {
     if (!selected) return;
-    setBusy(true);
-    setFailure(null);
+    setNoticeOpen(false);
+    const request: EligibilityRequest = {
+      topupRequestedAmount: amount,
+      monthlyNetSalary,
+      hasExistingLoans: true,
+      existingLoanCount: activeLoans.length,
+      totalExistingEmi: activeLoans.reduce((sum, l) => sum + (l.emi ?? 0), 0),
+      topupLoanDetails: topupLoanDetails(selected),
+    };
     try {
-      const reply = await api.submitTopupEligibility({
-        topupRequestedAmount: amount,
-        monthlyNetSalary,
-        hasExistingLoans: true,
-        existingLoanCount: activeLoans.length,
-        totalExistingEmi: activeLoans.reduce((sum, l) => sum + (l.emi ?? 0), 0),
-        topupLoanDetails: topupLoanDetails(selected),
-      });
-      if (reply.success) {
+      const outcome = await application.send(
+        JSON.stringify(request),
+        () => request,
+        (body, call) => api.submitTopupEligibility(body, call),
+      );
+      if (outcome.kind === 'done') {
         setSheetOpen(false);
         setSent(true);
+      } else if (outcome.kind === 'refused') {
+        showNotice({ kind: 'failed', text: outcome.message ?? 'Could not submit. Please try again.' });
       } else {
-        setFailure(reply.error?.message || 'Could not submit. Please try again.');
+        showNotice({ kind: 'unconfirmed' });
       }
     } catch (e) {
-      setFailure(requestFailureText(e));
-    } finally {
-      setBusy(false);
+      showNotice({ kind: 'failed', text: requestFailureText(e) });
     }
   };
 
@@ -124,21 +146,24 @@ export function TopupLoanScreen() {
     }
     if (salary.loading) return;
     if (salary.known > 0) {
-      void send(salary.known);
+      const known = salary.known;
+      void run(() => send(known));
       return;
     }
     setSheetOpen(true);
   };
 
-  const onSaveSalary = async (typed: number) => {
-    try {
-      await api.updateProfile({ monthlyNetSalary: typed });
-    } catch {
-      // The request still goes out with the typed salary.
-    }
-    salary.setKnown(typed);
-    await send(typed);
-  };
+  // Busy from the press on, before the salary save goes out, so a second press sends nothing.
+  const onSaveSalary = (typed: number) =>
+    run(async () => {
+      try {
+        await api.updateProfile({ monthlyNetSalary: typed });
+      } catch {
+        // The request still goes out with the typed salary.
+      }
+      salary.setKnown(typed);
+      await send(typed);
+    });
 
   const leave = () => {
     setSent(false);
@@ -266,17 +291,19 @@ export function TopupLoanScreen() {
       />
 
       <ConfirmationModal
-        visible={failure !== null}
-        onClose={() => setFailure(null)}
+        visible={noticeOpen}
+        onClose={() => setNoticeOpen(false)}
         onSubmit={() => {
-          setFailure(null);
+          setNoticeOpen(false);
           proceed();
         }}
-        title="Submission failed"
-        description={failure || 'Please try again.'}
+        title={notice?.kind === 'unconfirmed' ? NOT_CONFIRMED_TITLE : 'Submission failed'}
+        description={
+          notice?.kind === 'unconfirmed' ? NOT_CONFIRMED_TEXT : (notice?.text ?? '') || 'Please try again.'
+        }
         detailLabel=""
         detailValue=""
-        submitLabel="Retry"
+        submitLabel={notice?.kind === 'unconfirmed' ? CHECK_AGAIN : 'Retry'}
       />
     </View>
   );

@@ -109,7 +109,7 @@ describe('BankAccountScreen', () => {
     expect(screen.queryByTestId('profile-bank-form')).toBeNull();
     await press('add');
     expect(field('holder-name').props.value).toBe('');
-    expect(field('type-savings').props.accessibilityState).toEqual({ selected: true });
+    expect(field('type-savings').props.accessibilityState).toEqual({ checked: true });
   });
 
   it('sends the first account as primary and leaves out an empty branch', async () => {
@@ -199,5 +199,38 @@ describe('BankAccountScreen', () => {
     await press('save');
     expect(alertMock).toHaveBeenLastCalledWith('Error', message);
     expect(field('holder-name').props.value).toBe('RAHUL SHARMA');
+  });
+
+  it('sends one save for two presses in one frame', async () => {
+    await renderScreen();
+    await fillValidForm();
+    const save = field('save');
+    await act(async () => {
+      fireEvent.press(save);
+      fireEvent.press(save);
+    });
+    expect(addAccount).toHaveBeenCalledTimes(1);
+  });
+
+  it('says a save without an answer is unconfirmed, reloads the list and repeats the save as sent', async () => {
+    getAccounts.mockResolvedValue(list([]));
+    addAccount.mockResolvedValueOnce({ success: false, error: { code: 'NETWORK_ERROR', message: 'x' } });
+    await renderScreen();
+    await fillValidForm();
+    // The backend did save it: the reload lists it before the user checks again.
+    getAccounts.mockResolvedValue(list([{ ...SAVED, id: 'ba-new', accountNumber: '1234567890' }]));
+    await press('save');
+    expect(alertMock).toHaveBeenLastCalledWith(
+      'Not confirmed yet',
+      'We could not confirm that this account was saved yet. Press Save Account again to check; it will not be added twice.',
+    );
+    expect(getAccounts).toHaveBeenCalledTimes(2);
+    expect(field('holder-name').props.value).toBe('RAHUL SHARMA');
+    await press('save');
+    const [[firstBody, first], [secondBody, second]] = addAccount.mock.calls;
+    expect(secondBody).toEqual(firstBody);
+    expect(secondBody.isPrimary).toBe(true);
+    expect(second.idempotencyKey).toBe(first.idempotencyKey);
+    expect(alertMock).toHaveBeenLastCalledWith('Success', 'Bank account added successfully');
   });
 });

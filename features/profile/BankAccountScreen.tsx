@@ -12,8 +12,9 @@ import {
 } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 
-import { api } from '@/core/api/ApiClient';
-import type { BankAccount } from '@/core/api/types';
+import { api, newIdempotencyKey } from '@/core/api/ApiClient';
+import type { ApiResult, BankAccount } from '@/core/api/types';
+import { useSubmitOnce } from '@/core/hooks/useSubmitOnce';
 import { showAlert } from '@/core/platform/alert';
 import { Colors } from '@/core/theme/tokens';
 import { Button } from '@/core/widgets/Button';
@@ -62,6 +63,25 @@ async function readBankAccounts(): Promise<SavedAccount[] | undefined> {
   }
 }
 
+/** A save sent without a readable answer: repeated as it was sent, under the same key. */
+interface UnconfirmedSave {
+  form: string;
+  account: Omit<BankAccount, 'id'>;
+  idempotencyKey: string;
+}
+
+/** True when no reply says whether the backend saved the account. */
+function outcomeIsUnknown(result: ApiResult<unknown>): boolean {
+  const code = result.error?.code;
+  return code === 'NETWORK_ERROR' || code === 'HTTP_408';
+}
+
+/** A server fault keeps no outcome for its key, so a repeat under it is safe (and may be needed). */
+function isServerFault(result: ApiResult<unknown>): boolean {
+  const status = /^HTTP_(\d{3})$/.exec(result.error?.code ?? '');
+  return status !== null && Number(status[1]) >= 500;
+}
+
 const ACCOUNT_TYPES = [
   { value: 'savings', label: 'Savings' },
   { value: 'current', label: 'Current' },
@@ -74,12 +94,13 @@ export function BankAccountScreen() {
   const [form, setForm] = useState<BankAccountForm>(EMPTY_BANK_FORM);
   const [formShown, setFormShown] = useState(false);
   const [lookingUp, setLookingUp] = useState(false);
-  const [saving, setSaving] = useState(false);
+  const { busy: saving, run } = useSubmitOnce();
+  const unconfirmed = useRef<UnconfirmedSave | null>(null);
   const [ifscFocused, setIfscFocused] = useState(false);
   const live = useRef(true);
   // Read by the async lookup and save, which must see what is on screen when they finish.
   const ifscNow = useRef('');
-  const busy = useRef({ lookup: false, save: false });
+  const busy = useRef({ lookup: false });
 
   useEffect(() => {
     live.current = true;
@@ -133,43 +154,59 @@ export function BankAccountScreen() {
     }
   };
 
-  const handleSave = async () => {
-    if (busy.current.save) return;
-    const problem = validateAccount(form);
-    if (problem) {
-      showAlert('Error', problem);
-      return;
-    }
-    busy.current.save = true;
-    setSaving(true);
-    try {
-      const result = await api.addBankAccount({
-        accountHolderName: form.accountHolderName,
-        accountNumber: form.accountNumber,
-        ifscCode: form.ifscCode,
-        bankName: form.bankName,
-        ...(form.branchName !== '' ? { branchName: form.branchName } : {}),
-        accountType: form.accountType,
-        isPrimary: accounts.length === 0,
-      });
-      if (result.success) {
-        if (live.current) {
-          setFormShown(false);
-          setForm(EMPTY_BANK_FORM);
-          ifscNow.current = '';
-        }
-        showAlert('Success', 'Bank account added successfully');
-        void fetchBankAccounts();
-      } else {
-        showAlert('Error', result.error?.message ? result.error.message : 'Failed to add bank account');
+  const handleSave = () =>
+    run(async () => {
+      const problem = validateAccount(form);
+      if (problem) {
+        showAlert('Error', problem);
+        return;
       }
-    } catch {
-      showAlert('Error', 'Failed to save bank account');
-    } finally {
-      busy.current.save = false;
-      if (live.current) setSaving(false);
-    }
-  };
+      // The same form after an unconfirmed save repeats that save as sent (its primary flag
+      // included, though the list may have reloaded since), under the same key.
+      const formText = JSON.stringify(form);
+      const save: UnconfirmedSave =
+        unconfirmed.current?.form === formText
+          ? unconfirmed.current
+          : {
+              form: formText,
+              account: {
+                accountHolderName: form.accountHolderName,
+                accountNumber: form.accountNumber,
+                ifscCode: form.ifscCode,
+                bankName: form.bankName,
+                ...(form.branchName !== '' ? { branchName: form.branchName } : {}),
+                accountType: form.accountType,
+                isPrimary: accounts.length === 0,
+              },
+              idempotencyKey: newIdempotencyKey(),
+            };
+      unconfirmed.current = save;
+      try {
+        const result = await api.addBankAccount(save.account, { idempotencyKey: save.idempotencyKey });
+        if (!result.success && outcomeIsUnknown(result)) {
+          showAlert(
+            'Not confirmed yet',
+            'We could not confirm that this account was saved yet. Press Save Account again to check; it will not be added twice.',
+          );
+          void fetchBankAccounts();
+          return;
+        }
+        if (result.success || !isServerFault(result)) unconfirmed.current = null;
+        if (result.success) {
+          if (live.current) {
+            setFormShown(false);
+            setForm(EMPTY_BANK_FORM);
+            ifscNow.current = '';
+          }
+          showAlert('Success', 'Bank account added successfully');
+          void fetchBankAccounts();
+        } else {
+          showAlert('Error', result.error?.message ? result.error.message : 'Failed to add bank account');
+        }
+      } catch {
+        showAlert('Error', 'Failed to save bank account');
+      }
+    });
 
   if (firstLoad) {
     return (
@@ -323,7 +360,7 @@ export function BankAccountScreen() {
                       key={type.value}
                       testID={`profile-bank-type-${type.value}`}
                       accessibilityRole="radio"
-                      accessibilityState={{ selected: chosen }}
+                      aria-checked={chosen}
                       onPress={() => setField('accountType', type.value)}
                       style={[styles.chip, chosen && styles.chipChosen]}
                     >

@@ -7,15 +7,19 @@ import { INITIAL_CREDIT_STATE, useCreditStore } from '@/core/stores/useCreditSto
 import { ApplyScreen } from './ApplyScreen';
 
 jest.mock('@/core/supabase/supabase', () => ({ supabase: {} }));
-jest.mock('@/core/api/ApiClient', () => ({
-  api: {
-    getProfile: jest.fn(),
-    updateProfile: jest.fn(),
-    submitFreshEligibility: jest.fn(),
-    submitTopupEligibility: jest.fn(),
-    submitConsolidationEligibility: jest.fn(),
-  },
-}));
+jest.mock('@/core/api/ApiClient', () => {
+  let keys = 0;
+  return {
+    api: {
+      getProfile: jest.fn(),
+      updateProfile: jest.fn(),
+      submitFreshEligibility: jest.fn(),
+      submitTopupEligibility: jest.fn(),
+      submitConsolidationEligibility: jest.fn(),
+    },
+    newIdempotencyKey: () => `key-${++keys}`,
+  };
+});
 
 // eslint-disable-next-line import/first
 import { api } from '@/core/api/ApiClient';
@@ -225,6 +229,52 @@ describe('ApplyScreen', () => {
     await press('verdict-continue');
     expect(screen).toHavePathname('/loan/details');
     expect(screen).toHaveSearchParams({});
+  });
+
+  it('sends one request for two presses of the check in one frame', async () => {
+    await open('fresh');
+    await answerFresh('80000');
+    // Both presses land before the screen re-renders, on the same button.
+    const check = screen.getByTestId('apply-check');
+    await act(async () => {
+      fireEvent.press(check);
+      fireEvent.press(check);
+    });
+    await settle();
+    expect(mocked.submitFreshEligibility).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('verdict-eligible')).toBeTruthy();
+  });
+
+  it.each([
+    ['NETWORK_ERROR', true, true],
+    ['HTTP_502', false, true],
+    ['HTTP_400', false, false],
+  ])('a %s reply is unconfirmed: %p; its repeat keeps the key: %p', async (code, unknown, sameKey) => {
+    mocked.submitFreshEligibility.mockResolvedValueOnce({ success: false, error: { code, message: 'No.' } });
+    await open('fresh');
+    await answerFresh('80000');
+    await press('apply-check');
+    expect(screen.getByTestId('verdict-eligible')).toBeTruthy();
+    expect(screen.getByTestId('verdict-error').props.children).toBe(
+      unknown
+        ? 'We could not confirm your request yet. It may already have reached us, so check again before sending a new one.'
+        : 'No.',
+    );
+    expect(screen.queryByTestId('verdict-check-again') !== null).toBe(unknown);
+    if (unknown) {
+      await press('verdict-check-again');
+    } else {
+      await press('answer-chip-income');
+      await press('apply-continue');
+      await press('apply-check');
+    }
+    const [first, second] = mocked.submitFreshEligibility.mock.calls;
+    expect(second[0]).toEqual(first[0]);
+    // A request that may have gone through, or met a server fault, is repeated under its key.
+    expect(second[1].idempotencyKey === first[1].idempotencyKey).toBe(sameKey);
+    expect(screen.queryByTestId('verdict-error')).toBeNull();
+    await press('verdict-continue');
+    expect(screen).toHaveSearchParams({ applicationId: 'app-1' });
   });
 
   it('sends a user without room back to loans, even when the backend accepted', async () => {

@@ -14,7 +14,8 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { api } from '@/core/api/ApiClient';
-import type { LoanType } from '@/core/api/types';
+import type { EligibilityRequest, LoanType } from '@/core/api/types';
+import { useSubmitOnce } from '@/core/hooks/useSubmitOnce';
 import { formatRupees } from '@/core/format/formatRupees';
 import { useCreditStore } from '@/core/stores/useCreditStore';
 import { Fonts } from '@/core/theme/tokens';
@@ -38,6 +39,7 @@ import {
 } from '../applicationSteps';
 import { assessEligibility, type EligibilityResult } from '../assessEligibility';
 import { useLoanApplicationsGuard } from '../useLoanApplicationsGuard';
+import { NOT_CONFIRMED_TEXT, useUnconfirmedRequest } from '../useUnconfirmedRequest';
 import { BotBubble } from './BotBubble';
 import { Chip } from './Chip';
 import { FadeInView } from './FadeInView';
@@ -72,9 +74,9 @@ export function loanTypeOf(param: string | string[] | undefined): LoanType {
 }
 
 const SUBMITTERS: Record<LoanType, (typeof api)['submitFreshEligibility']> = {
-  fresh: (request) => api.submitFreshEligibility(request),
-  topup: (request) => api.submitTopupEligibility(request),
-  consolidation: (request) => api.submitConsolidationEligibility(request),
+  fresh: (request, call) => api.submitFreshEligibility(request, call),
+  topup: (request, call) => api.submitTopupEligibility(request, call),
+  consolidation: (request, call) => api.submitConsolidationEligibility(request, call),
 };
 
 /** "/loan/apply": a loan application asked as a short chat, ending in an on-phone verdict. */
@@ -110,6 +112,9 @@ function ApplyConversation({ type }: { type: LoanType }) {
   const [result, setResult] = useState<EligibilityResult | null>(null);
   const [applicationId, setApplicationId] = useState<string | null>(null);
   const [error, setError] = useState<string | null>(null);
+  const [unconfirmed, setUnconfirmed] = useState(false);
+  const check = useSubmitOnce();
+  const application = useUnconfirmedRequest<EligibilityRequest>();
   const [amountText, setAmountText] = useState('');
   const [incomeText, setIncomeText] = useState('');
   const [employerText, setEmployerText] = useState('');
@@ -193,6 +198,7 @@ function ApplyConversation({ type }: { type: LoanType }) {
     setPhase('ask');
     setResult(null);
     setError(null);
+    setUnconfirmed(false);
   };
 
   const togglePick = (loanId: string) => {
@@ -218,10 +224,11 @@ function ApplyConversation({ type }: { type: LoanType }) {
     setDraft((d) => ({ ...d, monthlyIncome: digits === '' ? undefined : Number(digits) }));
   };
 
-  const runCheck = async () => {
+  const checkEligibility = async () => {
     Keyboard.dismiss();
     setPhase('checking');
     setError(null);
+    setUnconfirmed(false);
     const verdict = assessEligibility({
       monthlyIncome: draft.monthlyIncome ?? 0,
       existingEmi: totalExistingEmi,
@@ -231,16 +238,20 @@ function ApplyConversation({ type }: { type: LoanType }) {
     let failure: string | null = null;
     try {
       const request = buildEligibilityRequest(draft, activeLoans);
-      const reply = await SUBMITTERS[type](request);
+      // The same answers after an unconfirmed check repeat that request under its key.
+      const outcome = await application.send(JSON.stringify(request), () => request, SUBMITTERS[type]);
       // The salary and employer are kept for next time; whether that works is never reported.
       api
         .updateProfile({ monthlyNetSalary: draft.monthlyIncome, companyName: draft.employer })
         .catch(() => {});
-      if (reply.success) {
-        const id = reply.data?.application?.id;
+      if (outcome.kind === 'done') {
+        const id = outcome.reply.data?.application?.id;
         setApplicationId(id != null && String(id) !== '' ? String(id) : null);
+      } else if (outcome.kind === 'refused') {
+        failure = outcome.message ?? 'Could not submit. Please try again.';
       } else {
-        failure = reply.error?.message || 'Could not submit. Please try again.';
+        failure = NOT_CONFIRMED_TEXT;
+        setUnconfirmed(true);
       }
     } catch {
       failure = 'Could not reach the server. Check your connection and try again.';
@@ -251,6 +262,9 @@ function ApplyConversation({ type }: { type: LoanType }) {
     if (verdict.verdict === 'eligible') haptics.success();
     else haptics.warning();
   };
+
+  // One check at a time: a second press in the same frame sends nothing.
+  const runCheck = () => check.run(checkEligibility);
 
   const progress = phase === 'verdict' ? 1 : (stepIndex + (typing ? 0 : 0.5)) / steps.length;
 
@@ -271,7 +285,7 @@ function ApplyConversation({ type }: { type: LoanType }) {
                     key={loan.loanId}
                     testID={`pick-loan-${loan.loanId}`}
                     accessibilityRole="checkbox"
-                    accessibilityState={{ checked }}
+                    aria-checked={checked}
                     onPress={() => togglePick(loan.loanId)}
                     style={[styles.loanRow, checked && styles.loanRowPicked]}
                   >
@@ -454,7 +468,11 @@ function ApplyConversation({ type }: { type: LoanType }) {
                 Your name, PAN and mobile come from the credit report you already shared.
               </Text>
             </View>
-            <PrimaryButton label="Check my eligibility" onPress={runCheck} testID="apply-check" />
+            <PrimaryButton
+              label="Check my eligibility"
+              onPress={() => void runCheck()}
+              testID="apply-check"
+            />
           </View>
         );
       default:
@@ -528,6 +546,7 @@ function ApplyConversation({ type }: { type: LoanType }) {
           <VerdictCard
             result={result}
             error={error}
+            onCheckAgain={unconfirmed ? () => void runCheck() : undefined}
             onContinue={continueToDetails}
             onBack={() => router.dismissTo('/(tabs)/loans')}
           />

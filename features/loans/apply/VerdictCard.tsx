@@ -19,12 +19,14 @@ const TONES = {
 export interface VerdictCardProps {
   result: EligibilityResult;
   error?: string | null;
+  /** Offered while the backend's answer to the application is not known. */
+  onCheckAgain?: () => void;
   onContinue: () => void;
   onBack: () => void;
 }
 
 /** The on-phone verdict; the backend's reply can only add an error line under it. */
-export function VerdictCard({ result, error, onContinue, onBack }: VerdictCardProps) {
+export function VerdictCard({ result, error, onCheckAgain, onContinue, onBack }: VerdictCardProps) {
   const tone = TONES[result.verdict];
   const hasRoom = result.verdict !== 'not_now';
   return (
@@ -52,6 +54,16 @@ export function VerdictCard({ result, error, onContinue, onBack }: VerdictCardPr
         <Text style={styles.error} testID="verdict-error">
           {error}
         </Text>
+      ) : null}
+      {onCheckAgain ? (
+        <Pressable
+          testID="verdict-check-again"
+          accessibilityRole="button"
+          onPress={onCheckAgain}
+          style={styles.plain}
+        >
+          <Text style={styles.plainLabel}>Check again</Text>
+        </Pressable>
       ) : null}
       {hasRoom ? (
         <PrimaryButton label="Continue — a few more details" onPress={onContinue} testID="verdict-continue" />

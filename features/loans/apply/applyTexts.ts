@@ -1,12 +1,13 @@
 import type { ActiveLoan } from '@/core/api/types';
 import { formatRupees } from '@/core/format/formatRupees';
+import { fixedHalfUp } from '@/core/format/roundHalfUp';
 
 import { type ApplicationDraft, EMPLOYMENT_OPTIONS, type StepKey } from '../applicationSteps';
 
 /** An amount chip's label in lakhs: ₹1L, ₹2.5L. */
 export function lakhLabel(amount: number): string {
   const lakhs = amount / 100000;
-  return `₹${Number.isInteger(lakhs) ? lakhs : lakhs.toFixed(1)}L`;
+  return `₹${Number.isInteger(lakhs) ? lakhs : fixedHalfUp(lakhs, 1)}L`;
 }
 
 /** The digits of what was typed, at most eight; none when no digit is left. */

@@ -16,7 +16,7 @@ export function Checkbox({ label, checked, onToggle, testID }: CheckboxProps) {
     <Pressable
       testID={testID}
       accessibilityRole="checkbox"
-      accessibilityState={{ checked }}
+      aria-checked={checked}
       onPress={onToggle}
       style={styles.row}
     >

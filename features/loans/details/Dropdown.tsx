@@ -25,7 +25,13 @@ export function Dropdown({ label, value, options, onChange, testID }: DropdownPr
         </Text>
         <Ionicons name="chevron-down" size={18} color={Colors.textMuted} />
       </Pressable>
-      <Modal visible={open} transparent animationType="fade" onRequestClose={() => setOpen(false)}>
+      <Modal
+        visible={open}
+        transparent
+        animationType="fade"
+        onRequestClose={() => setOpen(false)}
+        aria-label={label}
+      >
         <Pressable
           testID={testID ? `${testID}-backdrop` : undefined}
           style={styles.backdrop}

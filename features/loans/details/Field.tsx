@@ -44,6 +44,7 @@ export function Field({
       <Text style={styles.label}>{label}</Text>
       <View style={[styles.box, !editable && styles.dimmed]}>
         <TextInput
+          accessibilityLabel={label}
           testID={testID}
           style={styles.input}
           value={value}

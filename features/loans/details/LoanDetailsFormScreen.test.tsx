@@ -5,9 +5,13 @@ import { LoanDetailsFormScreen } from './LoanDetailsFormScreen';
 
 jest.mock('@/core/supabase/supabase', () => ({ supabase: {} }));
 jest.mock('@/core/platform/alert', () => ({ showAlert: jest.fn() }));
-jest.mock('@/core/api/ApiClient', () => ({
-  api: { getProfile: jest.fn(), updateProfile: jest.fn(), submitForm2: jest.fn() },
-}));
+jest.mock('@/core/api/ApiClient', () => {
+  let keys = 0;
+  return {
+    api: { getProfile: jest.fn(), updateProfile: jest.fn(), submitForm2: jest.fn() },
+    newIdempotencyKey: () => `key-${++keys}`,
+  };
+});
 
 // eslint-disable-next-line import/first
 import { api } from '@/core/api/ApiClient';
@@ -86,6 +90,57 @@ describe('LoanDetailsFormScreen', () => {
     mocked.updateProfile.mockResolvedValue({ success: false });
     await press('details-submit');
     expect(showAlert).toHaveBeenLastCalledWith('Could not save your details. Please try again.');
+  });
+
+  it('names each field the backend refused, one line each', async () => {
+    mocked.updateProfile.mockResolvedValue({
+      success: false,
+      error: {
+        code: 'VALIDATION_ERROR',
+        message: 'Please check the highlighted fields',
+        details: { fullName: 'Please enter your full name', dateOfBirth: 'You must be at least 18' },
+      },
+    });
+    await open();
+    await press('section-review');
+    await press('details-submit');
+    expect(showAlert).toHaveBeenCalledWith(
+      '• fullName: Please enter your full name\n• dateOfBirth: You must be at least 18',
+    );
+    expect(screen).toHavePathname('/loan/details');
+  });
+
+  it('sends one save for two presses in one frame', async () => {
+    await open();
+    await press('section-review');
+    const submit = screen.getByTestId('details-submit');
+    await act(async () => {
+      fireEvent.press(submit);
+      fireEvent.press(submit);
+    });
+    expect(mocked.updateProfile).toHaveBeenCalledTimes(1);
+    expect(mocked.submitForm2).toHaveBeenCalledTimes(1);
+  });
+
+  it('says a save without an answer is unconfirmed and repeats it under the same key', async () => {
+    mocked.updateProfile.mockResolvedValueOnce({
+      success: false,
+      error: { code: 'NETWORK_ERROR', message: 'Network error: Failed to fetch.' },
+    });
+    await open();
+    fireEvent.changeText(screen.getByTestId('field-fullName'), 'Asha Verma');
+    await press('section-review');
+    await press('details-submit');
+    expect(showAlert).toHaveBeenCalledWith(
+      'We could not confirm that your details were saved. Check your connection and submit again.',
+    );
+    expect(mocked.submitForm2).not.toHaveBeenCalled();
+    expect(screen.getByTestId('details-review-text').props.children).toMatch(/Asha Verma/);
+    await press('details-submit');
+    const [[firstBody, first], [secondBody, second]] = mocked.updateProfile.mock.calls;
+    expect(secondBody).toEqual(firstBody);
+    expect(second.idempotencyKey).toBe(first.idempotencyKey);
+    expect(screen).toHavePathname('/loan/track');
   });
 
   it('still lands on the list when the form-2 call fails', async () => {

@@ -5,12 +5,15 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { api } from '@/core/api/ApiClient';
+import type { UserProfile } from '@/core/api/types';
+import { useSubmitOnce } from '@/core/hooks/useSubmitOnce';
 import { showAlert } from '@/core/platform/alert';
 import { Colors, Fonts } from '@/core/theme/tokens';
 import { Radius, Space, V2Type } from '@/core/theme/v2';
 
 import { FadeInView } from '../apply/FadeInView';
 import { useLoanApplicationsGuard } from '../useLoanApplicationsGuard';
+import { useUnconfirmedRequest } from '../useUnconfirmedRequest';
 import { Checkbox } from './Checkbox';
 import { DateField } from './DateField';
 import { Dropdown } from './Dropdown';
@@ -27,12 +30,15 @@ import {
   prefillFrom,
   profileBody,
   RESIDENCE_OPTIONS,
+  saveFailureText,
   SECTIONS,
   type SectionKey,
   type TextKey,
 } from './loanDetailsForm';
 
 const SAVE_FAILED = 'Could not save your details. Please try again.';
+const SAVE_UNCONFIRMED =
+  'We could not confirm that your details were saved. Check your connection and submit again.';
 const digits = (text: string) => text.replace(/\D/g, '');
 
 /** "/loan/details": the long application form, saved to the profile and then to the application. */
@@ -51,7 +57,8 @@ function LoanDetailsFormBody({ applicationId }: { applicationId?: string }) {
   const insets = useSafeAreaInsets();
   const [form, setForm] = useState<LoanDetailsForm>(EMPTY_FORM);
   const [open, setOpen] = useState(0);
-  const [busy, setBusy] = useState(false);
+  const { busy, run } = useSubmitOnce();
+  const save = useUnconfirmedRequest<Partial<UserProfile>>();
   const age = useMemo(() => ageFromDob(form.dob), [form.dob]);
   const step = SECTIONS[open].step;
 
@@ -87,26 +94,32 @@ function LoanDetailsFormBody({ applicationId }: { applicationId?: string }) {
     setOpen(Math.min(open + 1, SECTIONS.length - 1));
   };
 
-  const submit = async () => {
-    if (busy) return;
-    setBusy(true);
-    try {
-      const reply = await api.updateProfile(profileBody(form));
-      if (!reply.success) {
-        showAlert(reply.error?.message || SAVE_FAILED);
-        return;
+  const submit = () =>
+    run(async () => {
+      try {
+        const body = profileBody(form);
+        const outcome = await save.send(
+          JSON.stringify(body),
+          () => body,
+          (request, call) => api.updateProfile(request, call),
+        );
+        if (outcome.kind === 'refused') {
+          showAlert(saveFailureText(outcome.error, SAVE_FAILED));
+          return;
+        }
+        if (outcome.kind === 'unknown') {
+          showAlert(SAVE_UNCONFIRMED);
+          return;
+        }
+        if (applicationId) {
+          // The application list shows the backend's status either way.
+          await api.submitForm2(applicationId).catch(() => undefined);
+        }
+        router.replace('/loan/track');
+      } catch (e) {
+        showAlert((e instanceof Error && e.message) || SAVE_FAILED);
       }
-      if (applicationId) {
-        // The application list shows the backend's status either way.
-        await api.submitForm2(applicationId).catch(() => undefined);
-      }
-      router.replace('/loan/track');
-    } catch (e) {
-      showAlert((e instanceof Error && e.message) || SAVE_FAILED);
-    } finally {
-      setBusy(false);
-    }
-  };
+    });
 
   const fieldsOf = (key: SectionKey) => {
     switch (key) {
@@ -354,7 +367,7 @@ function LoanDetailsFormBody({ applicationId }: { applicationId?: string }) {
                     accessibilityRole="button"
                     accessibilityState={{ busy }}
                     disabled={busy}
-                    onPress={last ? submit : next}
+                    onPress={last ? () => void submit() : next}
                     style={[styles.button, last && styles.submit]}
                   >
                     {busy ? (

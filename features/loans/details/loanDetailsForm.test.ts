@@ -6,6 +6,7 @@ import {
   maskDate,
   prefillFrom,
   profileBody,
+  saveFailureText,
 } from './loanDetailsForm';
 
 describe('maskDate', () => {
@@ -70,6 +71,17 @@ describe('checkSection', () => {
 });
 
 describe('profileBody', () => {
+  // A part of a date would overwrite the stored date of birth with a fragment.
+  it.each([
+    ['', undefined],
+    ['1', undefined],
+    ['12/0', undefined],
+    ['12/04/19', undefined],
+    ['12/04/1991', '12/04/1991'],
+  ])('a date of birth typed as %p sends %p', (dob, sent) => {
+    expect(profileBody({ ...EMPTY_FORM, dob }).dateOfBirth).toBe(sent);
+  });
+
   it('sends only the name and the proof flags for an empty form', () => {
     expect(JSON.stringify(profileBody(EMPTY_FORM))).toBe(
       '{"fullName":"","proofCurrentAddress":false,"proofPermanentAddress":false,"proofOwnership":false}',
@@ -81,7 +93,7 @@ describe('profileBody', () => {
       ...EMPTY_FORM,
       fullName: 'Asha',
       email: 'a@b.in',
-      dob: '12/04',
+      dob: '12/04/1991',
       panNumber: 'abcde1234f',
       maritalStatus: 'Single',
       monthsAtResidence: '6 – 12',
@@ -121,6 +133,7 @@ describe('profileBody', () => {
       'proofOwnership',
     ]);
     expect(body).toMatchObject({
+      dateOfBirth: '12/04/1991',
       panNumber: 'ABCDE1234F',
       currentEmploymentMonths: '24',
       proofOwnership: true,
@@ -152,5 +165,23 @@ describe('prefillFrom', () => {
       city: 'Pune',
       panNumber: '',
     });
+  });
+});
+
+describe('saveFailureText', () => {
+  it.each([
+    [
+      {
+        code: 'VALIDATION_ERROR',
+        message: 'Please check the highlighted fields',
+        details: { dateOfBirth: 'You must be at least 18', fullName: 'Please enter your full name' },
+      },
+      '• dateOfBirth: You must be at least 18\n• fullName: Please enter your full name',
+    ],
+    [{ code: 'VALIDATION_ERROR', message: 'PAN already used', details: {} }, 'PAN already used'],
+    [{ code: 'X', message: '' }, 'fallback'],
+    [undefined, 'fallback'],
+  ])('%j reads %p', (error, text) => {
+    expect(saveFailureText(error, 'fallback')).toBe(text);
   });
 });

@@ -1,4 +1,4 @@
-import type { UserProfile } from '@/core/api/types';
+import type { ApiError, UserProfile } from '@/core/api/types';
 
 export interface LoanDetailsForm {
   fullName: string;
@@ -107,6 +107,7 @@ export function isoToDdmmyyyy(iso?: string | null): string {
 }
 
 const PAN = /^[A-Za-z]{5}[0-9]{4}[A-Za-z]$/;
+const COMPLETE_DATE = /^\d{2}\/\d{2}\/\d{4}$/;
 
 /** The first problem that keeps a section from going on, or none. */
 export function checkSection(key: SectionKey, form: LoanDetailsForm): string | null {
@@ -133,7 +134,8 @@ export function profileBody(form: LoanDetailsForm): Partial<UserProfile> {
     if (value !== '') (body as Record<string, unknown>)[key] = value;
   };
   put('email', form.email);
-  put('dateOfBirth', form.dob);
+  // A date typed only in part would overwrite the stored one with a fragment.
+  if (COMPLETE_DATE.test(form.dob)) body.dateOfBirth = form.dob;
   put('panNumber', form.panNumber.toUpperCase());
   put('maritalStatus', form.maritalStatus);
   put('monthsAtResidence', form.monthsAtResidence);
@@ -167,4 +169,14 @@ export function prefillFrom(form: LoanDetailsForm, profile: UserProfile): LoanDe
   fill('totalEmploymentMonths', profile.totalWorkExperienceMonths);
   fill('city', profile.city);
   return next;
+}
+
+/** A refused save as one "• field: message" line per field the backend named, else its message. */
+export function saveFailureText(error: ApiError | undefined, fallback: string): string {
+  const details =
+    error?.details && typeof error.details === 'object'
+      ? Object.entries(error.details).filter(([, message]) => typeof message === 'string' && message !== '')
+      : [];
+  if (details.length > 0) return details.map(([field, message]) => `• ${field}: ${message}`).join('\n');
+  return error?.message ? error.message : fallback;
 }
