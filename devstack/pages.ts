@@ -5,6 +5,7 @@ import { Router, type Request, type Response } from 'express';
 
 import { ctx, escapeHtml, queryText } from './http';
 import type { Row } from './seed';
+import { buyLockRanOut, capturedPayments, LOCK_RAN_OUT_MESSAGE } from './api/gold';
 import { checkBearer, gatewaySignature } from './tokens';
 import { newId } from './store';
 
@@ -269,7 +270,17 @@ export function pagesRouter(): Router {
       res.status(400).json({ error: { code: 'BAD_REQUEST_ERROR', description: 'Order not found' } });
       return;
     }
+    if (buyLockRanOut(order)) {
+      res.status(409).json({ error: { code: 'BAD_REQUEST_ERROR', description: LOCK_RAN_OUT_MESSAGE } });
+      return;
+    }
     const paymentId = newId('pay');
+    if (order.kind === 'buy') {
+      // Every payment the gateway takes for a purchase is kept, so a test can count them.
+      tenant.update('gold_orders', order, {
+        gateway_payments: [...capturedPayments(order), { id: paymentId, at: new Date().toISOString() }],
+      });
+    }
     res.json({
       razorpay_payment_id: paymentId,
       razorpay_order_id: order.id,

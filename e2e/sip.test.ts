@@ -9,11 +9,13 @@ import {
   DEMO_MANDATES,
   DEMO_USER,
   expect,
+  gatewaySignature,
   readTable,
   requestLog,
   signInAs,
   test,
   waitForRequest,
+  writeTable,
 } from './support/fixtures';
 
 /**
@@ -51,7 +53,7 @@ test('a daily SIP is authorised on the AutoPay page and confirmed', async ({ pag
   await authorise.click();
 
   const create = await waitForRequest('POST', '/api/sip', { since });
-  expect(create.body).toBe(`{"amount_inr":250,"loan_id":"${DEMO_LOANS.sbi}"}`);
+  expect(create.body).toBe(`{"amount_inr":250,"loan_id":"${DEMO_LOANS.sbi}","frequency":"daily"}`);
   const created = (
     await readTable<{ id: string; loan_id: string; status: string; razorpay_order_id: string }>(
       'sip_mandates',
@@ -198,4 +200,112 @@ test('a refused authorisation says why, and a cancelled one closes quietly', asy
   const creates = (await requestLog('/api/sip')).filter((r) => r.method === 'POST');
   expect(creates.map((r) => r.path)).toEqual(['/api/sip', '/api/sip']);
   await expect(authorise).toBeEnabled();
+});
+
+test('the AutoPay page is heard only while the frame is on it', async ({ page }) => {
+  await openWithLoans(page, `/gold/sip?loanId=${DEMO_LOANS.sbi}`);
+  await page.getByTestId('sip-authorise').click();
+  const frame = page.frameLocator('iframe');
+  await expect(frame.getByTestId('gateway-sheet')).toBeVisible();
+  const checkoutUrl = await page.locator('iframe').getAttribute('src');
+  const orderId = (
+    await readTable<{ loan_id: string; razorpay_order_id: string }>('sip_mandates', DEMO_USER.id)
+  ).find((m) => m.loan_id === DEMO_LOANS.sbi)?.razorpay_order_id;
+  expect(orderId).toBeTruthy();
+  const since = new Date().toISOString();
+
+  // The frame moves on to another page of the same site, which posts a well-formed success for
+  // this very order, by the page bridge and straight to the app's window.
+  await page.frames()[1].evaluate(() => {
+    window.location.href = '/site/terms';
+  });
+  await expect(frame.getByRole('heading', { name: 'Terms of Service' })).toBeVisible();
+  const forged = JSON.stringify({
+    type: 'success',
+    razorpay_payment_id: 'pay_forged',
+    razorpay_order_id: orderId,
+    razorpay_signature: gatewaySignature(String(orderId), 'pay_forged'),
+  });
+  const moved = page.frames().find((f) => f.url().endsWith('/site/terms'));
+  await moved?.evaluate((text) => {
+    const bridge = (window as unknown as { ReactNativeWebView: { postMessage(t: string): void } })
+      .ReactNativeWebView;
+    bridge.postMessage(text);
+    window.parent.postMessage(text, window.location.origin);
+  }, forged);
+  await expect(page.getByTestId('sip-checkout')).toBeVisible();
+
+  // Back on the AutoPay page, the real authorisation is the one that is confirmed, once.
+  await moved?.evaluate((url) => {
+    window.location.href = url;
+  }, String(checkoutUrl));
+  await expect(frame.getByTestId('gateway-sheet')).toBeVisible();
+  await frame.getByTestId('gateway-pay').click();
+  await expect(page.getByText('SIP authorised')).toBeVisible();
+  const confirms = (await requestLog('/api/sip/*', since)).filter((r) => r.method === 'POST');
+  expect(confirms).toHaveLength(1);
+  expect(bodyOf(confirms[0]).razorpay_payment_id).not.toBe('pay_forged');
+});
+
+test('Your SIPs says weekly for a weekly SIP, whose debits come a week apart', async ({ page }) => {
+  const DAY = 86_400_000;
+  // Due since just over three days: a daily SIP owes four debits by now, a weekly one only one.
+  const due = Date.now() - 3 * DAY - 60_000;
+  const sips = [
+    { id: 'sip-e2e-daily', loan: DEMO_LOANS.sbi, frequency: 'daily', amount: 200, debits: 4, stepDays: 1 },
+    {
+      id: 'sip-e2e-weekly',
+      loan: DEMO_LOANS.bajaj,
+      frequency: 'weekly',
+      amount: 500,
+      debits: 1,
+      stepDays: 7,
+    },
+  ];
+  await writeTable('sip_mandates', {
+    insert: sips.map((s) => ({
+      id: s.id,
+      user_id: DEMO_USER.id,
+      loan_id: s.loan,
+      status: 'active',
+      frequency: s.frequency,
+      amount_inr: s.amount,
+      debit_time_ist: '09:00',
+      total_debits: 0,
+      total_amount_debited_inr: 0,
+      next_debit_date: new Date(due).toISOString(),
+      last_debit_date: null,
+      created_at: new Date(due - DAY).toISOString(),
+      consecutive_failures: 0,
+    })),
+  });
+  await openWithLoans(page, '/gold/sips');
+
+  // The seeded daily ₹100 SIP is active too.
+  await expect(page.getByTestId('sips-summary')).toContainText('Active3Daily₹300Weekly₹500');
+  for (const s of sips) {
+    const card = page.getByTestId(`sip-card-${s.id}`);
+    const label = s.frequency === 'weekly' ? 'Weekly' : 'Daily';
+    await expect(card).toContainText(`${label}₹${s.amount} @ 09:00`);
+    await expect(card).toContainText(`Debits${s.debits}`);
+  }
+  await page.screenshot({ path: 'test-results/sips-weekly.png' });
+
+  const rows = await readTable<{ id: string; total_debits: number; next_debit_date: string }>(
+    'sip_mandates',
+    DEMO_USER.id,
+  );
+  const purchases = await readTable<{ mandate_id?: string; type: string }>('gold_transactions', DEMO_USER.id);
+  for (const s of sips) {
+    const row = rows.find((r) => r.id === s.id);
+    expect(row?.total_debits).toBe(s.debits);
+    expect(Date.parse(String(row?.next_debit_date)) - due).toBe(s.debits * s.stepDays * DAY);
+    expect(purchases.filter((t) => t.mandate_id === s.id && t.type === 'sip_autopay')).toHaveLength(s.debits);
+  }
+
+  await page.getByTestId('sip-cancel-sip-e2e-weekly').click();
+  await expect(page.getByTestId('alert-message')).toHaveText(
+    'This stops the weekly ₹500 debit for this loan. You can always start a new SIP later.',
+  );
+  await page.getByTestId('alert-button-Keep it').click();
 });

@@ -457,10 +457,16 @@ describe('bodies', () => {
       '{"razorpay_payment_id":"p1","razorpay_order_id":"o1","razorpay_signature":"s1"}',
     ],
     [
-      'SIP creation',
+      'SIP creation is daily unless told',
       () => api.createSIP({ loanId: 'L1', amountInr: 100 }),
       '/sip',
-      '{"amount_inr":100,"loan_id":"L1"}',
+      '{"amount_inr":100,"loan_id":"L1","frequency":"daily"}',
+    ],
+    [
+      'weekly SIP creation',
+      () => api.createSIP({ frequency: 'weekly', loanId: 'L1', amountInr: 500 }),
+      '/sip',
+      '{"amount_inr":500,"loan_id":"L1","frequency":"weekly"}',
     ],
     ['SIP pause', () => api.pauseSIP('m1'), '/sip/m1', '{"action":"pause"}'],
     ['SIP resume', () => api.resumeSIP('m1'), '/sip/m1', '{"action":"resume"}'],

@@ -547,6 +547,7 @@ export class ApiClient {
       {
         amount_inr: request.amountInr,
         loan_id: request.loanId,
+        frequency: request.frequency ?? 'daily',
       },
       call,
     );

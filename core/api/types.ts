@@ -337,10 +337,15 @@ export interface GoldTransactionFilters {
 export type SipStatus =
   'active' | 'paused' | 'pending' | 'authenticating' | 'cancelled' | 'expired' | 'halted';
 
+/** How often a mandate debits: every day or once a week. */
+export type SipFrequency = 'daily' | 'weekly';
+
 export interface SipMandate {
   id: string;
   loan_id: string;
   status: SipStatus | string;
+  /** Absent on mandates made before weekly ones existed: those are daily. */
+  frequency?: SipFrequency | string;
   amount_inr: number;
   debit_time_ist: string;
   total_debits: number;
@@ -353,7 +358,10 @@ export interface SipMandate {
 
 export interface SipSummary {
   active_count: number;
+  /** Rupees a day over the active daily mandates. */
   total_daily_inr: number;
+  /** Rupees a week over the active weekly mandates; absent when there are none. */
+  total_weekly_inr?: number;
   total_debited_ever_inr: number;
 }
 
@@ -401,10 +409,13 @@ export interface GoldSaveRequest {
   source?: string | null;
 }
 
-/** A daily SIP as the app passes it. */
+/** A SIP as the app passes it. */
 export interface SipCreateRequest {
+  /** Rupees of each debit. */
   amountInr: number;
   loanId: string;
+  /** "daily" when absent. */
+  frequency?: SipFrequency;
 }
 
 /** A sale as the app passes it. */

@@ -1,5 +1,8 @@
-import type { StyleProp, ViewStyle } from 'react-native';
+import { View, type StyleProp, type ViewStyle } from 'react-native';
 import { WebView as NativeWebView } from 'react-native-webview';
+
+import { HTTPS_ONLY_ORIGINS, isHttpsPage } from './isHttpsPage';
+import { useRefusedPage } from './useRefusedPage';
 
 /** A finished (or starting) load of a page, as the web view reports it. */
 export interface WebViewNavigationReport {
@@ -8,7 +11,7 @@ export interface WebViewNavigationReport {
 }
 
 export interface WebViewMessageEvent {
-  /** `url`: the page that posted, where the platform reports it. */
+  /** `url`: the address of the page that posted, as the web view shows it at that moment. */
   nativeEvent: { data: string; url?: string };
 }
 
@@ -30,19 +33,23 @@ export interface WebViewProps {
   testID?: string;
 }
 
-/** The app's web view: react-native-webview on phones. */
-export function WebView({
-  source,
-  onNavigationStateChange,
-  onLoadEnd,
-  onMessage,
-  onError,
-  style,
-  testID,
-}: WebViewProps) {
+/** The web view moves only to https pages, and to the blank page a frame starts on. */
+export function mayLoad(request: { url: string }): boolean {
+  return request.url === 'about:blank' || isHttpsPage(request.url);
+}
+
+/** The app's web view: react-native-webview on phones, showing https pages only. */
+export function WebView(props: WebViewProps) {
+  const { source, onNavigationStateChange, onLoadEnd, onMessage, onError, style, testID } = props;
+  const refused = useRefusedPage(props);
+  if (refused) return <View style={style} testID={testID} />;
   return (
     <NativeWebView
       source={source}
+      // Addresses outside the list never load here (the library hands them to the system),
+      // and the check below refuses any that would still slip through.
+      originWhitelist={HTTPS_ONLY_ORIGINS}
+      onShouldStartLoadWithRequest={mayLoad}
       onNavigationStateChange={onNavigationStateChange}
       onLoadEnd={onLoadEnd}
       onMessage={onMessage}

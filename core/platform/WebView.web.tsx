@@ -1,6 +1,8 @@
-import { useEffect, useEffectEvent, useRef } from 'react';
+import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { isHttpsPage } from './isHttpsPage';
+import { REFUSED_PAGE_TEXT, useRefusedPage } from './useRefusedPage';
 import type { WebViewProps } from './WebView';
 
 export type { WebViewProps } from './WebView';
@@ -47,24 +49,22 @@ function messageText(data: unknown): string {
 }
 
 /**
- * The app's web view on the web: an iframe. A browser lets the app read only pages of its
- * own origin, so each finished load of such a page is reported; extra request headers
- * cannot be sent by a frame and are left out.
+ * The app's web view on the web: an iframe, for https pages only. A browser lets the app read
+ * only pages of its own origin, so each finished load of such a page is reported; extra request
+ * headers cannot be sent by a frame and are left out.
  */
-export function WebView({
-  source,
-  onNavigationStateChange,
-  onLoadEnd,
-  onMessage,
-  onError,
-  style,
-  testID,
-}: WebViewProps) {
+export function WebView(props: WebViewProps) {
+  const { source, onNavigationStateChange, onLoadEnd, onMessage, onError, style, testID } = props;
   const frameRef = useRef<HTMLIFrameElement | null>(null);
+  // The start page the frame was on when it moved to a page that is not https.
+  const [leftHttpsFrom, setLeftHttpsFrom] = useState<string | null>(null);
+  const refused = useRefusedPage(props);
   const origin = frameOrigin(source.uri, window.location.href);
   const deliver = useEffectEvent((event: MessageEvent) => {
     if (!isFrameMessage(event, frameRef.current?.contentWindow, origin)) return;
-    onMessage?.({ nativeEvent: { data: messageText(event.data) } });
+    // Where the frame is now: a page it moved to posts through the same window.
+    const url = readFrameUrl(frameRef.current) ?? undefined;
+    onMessage?.({ nativeEvent: { data: messageText(event.data), url } });
   });
 
   useEffect(() => {
@@ -76,6 +76,12 @@ export function WebView({
   const handleLoad = () => {
     const frame = frameRef.current;
     const url = readFrameUrl(frame);
+    if (url !== null && !isHttpsPage(url)) {
+      setLeftHttpsFrom(source.uri);
+      onError?.({ nativeEvent: { url, description: REFUSED_PAGE_TEXT, code: -1 } });
+      onLoadEnd?.({ nativeEvent: { url, loading: false } });
+      return;
+    }
     if (url !== null && frame?.contentWindow) {
       // Pages written for the phone's web view post through this bridge.
       // The bridge is made inside the frame so that its messages come from the frame.
@@ -100,6 +106,10 @@ export function WebView({
       nativeEvent: { url: source.uri, description: 'The page could not be loaded.', code: -1 },
     });
   };
+
+  if (refused || leftHttpsFrom === source.uri) {
+    return <View style={[styles.root, style]} testID={testID} />;
+  }
 
   return (
     <View style={[styles.root, style]} testID={testID}>

@@ -364,7 +364,11 @@ describe('purchase and SIP actions', () => {
   });
 
   it.each([
-    ['confirmSIP', () => store().confirmSIP('m1', payment), ['m1', payment]],
+    [
+      'confirmSIP',
+      () => store().confirmSIP('m1', payment, { idempotencyKey: 'k1' }),
+      ['m1', payment, { idempotencyKey: 'k1' }],
+    ],
     ['pauseSIP', () => store().pauseSIP('m1'), ['m1']],
     ['resumeSIP', () => store().resumeSIP('m1'), ['m1']],
     ['cancelSIP', () => store().cancelSIP('m1'), ['m1', false]],
@@ -374,6 +378,26 @@ describe('purchase and SIP actions', () => {
     await expect(run()).resolves.toBe(true);
     expect(api[method]).toHaveBeenCalledWith(...args);
     expect(api.getSIPs).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['a lost reply', { success: false, error: { code: 'NETWORK_ERROR', message: 'Network error' } }, true],
+    ['a server fault', { success: false, error: { code: 'HTTP_502', message: 'Bad gateway' } }, true],
+    ['a refusal', { success: false, error: { code: 'HTTP_409', message: 'Active SIP' } }, false],
+    ['an unreadable success', { success: true, data: { mandate_id: 7 } }, false],
+  ])('a SIP create or confirm after %s says whether its outcome is open', async (_n, reply, unknown) => {
+    api.createSIP.mockReturnValueOnce(Promise.resolve(reply));
+    await expect(store().createSIP({ amountInr: 100, loanId: 'L1' })).resolves.toBeNull();
+    expect(store().sipOutcomeUnknown).toBe(unknown);
+
+    api.confirmSIP.mockReturnValueOnce(ok());
+    api.getSIPs.mockReturnValue(ok(SIPS));
+    await expect(store().confirmSIP('m1', payment)).resolves.toBe(true);
+    expect(store().sipOutcomeUnknown).toBe(false);
+
+    api.confirmSIP.mockReturnValueOnce(Promise.resolve(reply));
+    await expect(store().confirmSIP('m1', payment)).resolves.toBe(reply.success);
+    expect(store().sipOutcomeUnknown).toBe(unknown);
   });
 
   it('cancelSIP passes the end-of-cycle flag on', async () => {

@@ -3,7 +3,7 @@
 import type { RealtimeChannel } from '@supabase/supabase-js';
 import { create } from 'zustand';
 
-import { api } from '@/core/api/ApiClient';
+import { api, type CallOptions } from '@/core/api/ApiClient';
 import type {
   ApiResult,
   GatewayPayment,
@@ -48,6 +48,11 @@ interface GoldData {
   banksLoading: boolean;
   txnLoading: boolean;
   error: string | null;
+  /**
+   * Set by the last SIP create or confirm that failed without a usable reply (lost, or a server
+   * fault): the backend may have acted, so a screen repeats it under the same Idempotency-Key.
+   */
+  sipOutcomeUnknown: boolean;
 }
 
 export interface GoldState extends GoldData {
@@ -58,9 +63,10 @@ export interface GoldState extends GoldData {
   fetchRecentTransactions: (loanId?: string) => Promise<void>;
   refreshAll: () => Promise<void>;
   initiateBuy: (request: GoldSaveRequest) => Promise<GoldSaveOrder | null>;
-  completeBuy: (payment: GatewayPayment) => Promise<boolean>;
-  createSIP: (request: SipCreateRequest) => Promise<SipCheckout | null>;
-  confirmSIP: (mandateId: string, payment: GatewayPayment) => Promise<boolean>;
+  /** `call` carries the Idempotency-Key of a first try when the screen asks about it again. */
+  completeBuy: (payment: GatewayPayment, call?: CallOptions) => Promise<boolean>;
+  createSIP: (request: SipCreateRequest, call?: CallOptions) => Promise<SipCheckout | null>;
+  confirmSIP: (mandateId: string, payment: GatewayPayment, call?: CallOptions) => Promise<boolean>;
   pauseSIP: (mandateId: string) => Promise<boolean>;
   resumeSIP: (mandateId: string) => Promise<boolean>;
   cancelSIP: (mandateId: string, atCycleEnd?: boolean) => Promise<boolean>;
@@ -86,6 +92,7 @@ function initialState(): GoldData {
     banksLoading: false,
     txnLoading: false,
     error: null,
+    sipOutcomeUnknown: false,
   };
 }
 
@@ -123,6 +130,16 @@ function failureMessage(e: unknown): string | null {
     return typeof message === 'string' && message !== '' ? message : null;
   }
   return null;
+}
+
+/** True when a failed reply leaves open whether the backend acted: no reply, or a server fault. */
+function outcomeUnknown(result: unknown): boolean {
+  if (!isRecord(result)) return true;
+  if (result.success === true) return false;
+  const code = isRecord(result.error) ? result.error.code : undefined;
+  if (code === 'NETWORK_ERROR' || code === 'HTTP_408') return true;
+  const status = typeof code === 'string' ? /^HTTP_(\d{3})$/.exec(code) : null;
+  return status !== null && Number(status[1]) >= 500;
 }
 
 function listOf<T>(value: unknown): T[] {
@@ -181,6 +198,26 @@ export const useGoldStore = create<GoldState>()((set, get) => {
       if (gen === generation) set({ error: failureMessage(e) ?? fallback });
       return { ok: false, data: null, current: gen === generation };
     }
+  }
+
+  /** A SIP create or confirm, which also notes whether a failure left its outcome open. */
+  async function sipAct(
+    request: () => Promise<ApiResult<unknown>>,
+    needsData: boolean,
+    fallback: string,
+  ): Promise<{ ok: boolean; data: Record<string, unknown> | null; current: boolean }> {
+    let unknown = true;
+    const outcome = await act(
+      async () => {
+        const result = await request();
+        unknown = outcomeUnknown(result);
+        return result;
+      },
+      needsData,
+      fallback,
+    );
+    if (outcome.current) set({ sipOutcomeUnknown: !outcome.ok && unknown });
+    return outcome;
   }
 
   /** The SIP list is fetched again after every successful SIP change of this session. */
@@ -278,8 +315,8 @@ export const useGoldStore = create<GoldState>()((set, get) => {
       return ok ? (data as unknown as GoldSaveOrder) : null;
     },
 
-    completeBuy: async (payment) => {
-      const { ok, current } = await act(() => api.completeGoldSave(payment), true, 'Settlement failed');
+    completeBuy: async (payment, call) => {
+      const { ok, current } = await act(() => api.completeGoldSave(payment, call), true, 'Settlement failed');
       if (ok && current) {
         void get().fetchPortfolio();
         void get().fetchRecentTransactions();
@@ -287,8 +324,12 @@ export const useGoldStore = create<GoldState>()((set, get) => {
       return ok;
     },
 
-    createSIP: async (request) => {
-      const { ok, data, current } = await act(() => api.createSIP(request), true, 'Unable to create SIP');
+    createSIP: async (request, call) => {
+      const { ok, data, current } = await sipAct(
+        () => api.createSIP(request, call),
+        true,
+        'Unable to create SIP',
+      );
       if (!ok || data === null) return null;
       if (typeof data.mandate_id !== 'string' || typeof data.razorpay_order_id !== 'string') {
         // Without a mandate and an order there is nothing the checkout could authorise.
@@ -304,8 +345,15 @@ export const useGoldStore = create<GoldState>()((set, get) => {
       };
     },
 
-    confirmSIP: (mandateId, payment) =>
-      sipChange(() => api.confirmSIP(mandateId, payment), 'Unable to activate SIP'),
+    confirmSIP: async (mandateId, payment, call) => {
+      const { ok, current } = await sipAct(
+        () => api.confirmSIP(mandateId, payment, call),
+        false,
+        'Unable to activate SIP',
+      );
+      if (ok && current) void get().fetchSIPs();
+      return ok;
+    },
 
     pauseSIP: (mandateId) => sipChange(() => api.pauseSIP(mandateId), 'Unable to pause SIP'),
 

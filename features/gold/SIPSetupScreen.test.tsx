@@ -128,19 +128,37 @@ async function authorise() {
   await flush();
 }
 
-async function post(data: string, url?: string) {
+const openedPage = (): string => screen.getByTestId('sip-checkout-webview').props.source.uri;
+
+/** Messages the open page posts within one frame, from where the view is (the opened page by default). */
+async function post(data: string | string[], url: string | null = openedPage()) {
   const webView = screen.getByTestId('sip-checkout-webview');
   await act(async () => {
-    webView.props.onMessage({ nativeEvent: { data, url } });
+    for (const text of [data].flat()) {
+      webView.props.onMessage({ nativeEvent: { data: text, url: url ?? undefined } });
+    }
   });
 }
 
-const SUCCESS = JSON.stringify({
-  type: 'success',
-  razorpay_payment_id: 'pay_1',
-  razorpay_order_id: 'order_1',
-  razorpay_signature: 'sig_1',
-});
+const success = (order = 'order_1', payment = 'pay_1') =>
+  JSON.stringify({
+    type: 'success',
+    razorpay_payment_id: payment,
+    razorpay_order_id: order,
+    razorpay_signature: `sig_${payment}`,
+  });
+const SUCCESS = success();
+
+const unanswered: ApiResult<never> = {
+  success: false,
+  error: { code: 'NETWORK_ERROR', message: 'Network error: Failed to fetch.' },
+};
+
+function deferred<T>() {
+  let resolve: (value: T) => void = () => {};
+  const promise = new Promise<T>((r) => (resolve = r));
+  return { promise, resolve };
+}
 
 describe('the form', () => {
   it('starts on 100 a day for the first loan and projects 30 and 360 days', async () => {
@@ -221,7 +239,10 @@ describe('setting up the SIP', () => {
   it('opens the AutoPay page with the bearer token and settles on a confirmed mandate', async () => {
     await open(`?loanId=${SBI.loanId}&amount=250`);
     await authorise();
-    expect(createSIP).toHaveBeenCalledWith({ amountInr: 250, loanId: SBI.loanId });
+    expect(createSIP).toHaveBeenCalledWith(
+      { amountInr: 250, loanId: SBI.loanId, frequency: 'daily' },
+      { idempotencyKey: expect.any(String) },
+    );
     const web = screen.getByTestId('sip-checkout-webview');
     expect(web.props.source).toEqual({
       uri: `${API_URL}/gold/checkout-page?order_id=order_1&recurring=1&customer_id=cust_1&loan_label=State+Bank+of+India`,
@@ -229,12 +250,12 @@ describe('setting up the SIP', () => {
     });
     expect(screen.getByText('Authorise AutoPay')).toBeTruthy();
 
-    await post(SUCCESS, `${API_URL}/gold/checkout-page?order_id=order_1`);
-    expect(confirmSIP).toHaveBeenCalledWith('sip-new-1', {
-      razorpayPaymentId: 'pay_1',
-      razorpayOrderId: 'order_1',
-      razorpaySignature: 'sig_1',
-    });
+    await post(SUCCESS);
+    expect(confirmSIP).toHaveBeenCalledWith(
+      'sip-new-1',
+      { razorpayPaymentId: 'pay_1', razorpayOrderId: 'order_1', razorpaySignature: 'sig_pay_1' },
+      { idempotencyKey: expect.any(String) },
+    );
     expect(screen.queryByTestId('sip-checkout')).toBeNull();
     expect(screen.getByText('SIP authorised')).toBeTruthy();
     expect(screen.getByTestId('sip-success-amount')).toHaveTextContent('₹250 / day');
@@ -249,7 +270,10 @@ describe('setting up the SIP', () => {
     await open('?loanId=manual:abc');
     expect(selectedChip()).toEqual([]);
     await authorise();
-    expect(createSIP).toHaveBeenCalledWith({ amountInr: 100, loanId: 'manual:abc' });
+    expect(createSIP).toHaveBeenCalledWith(
+      { amountInr: 100, loanId: 'manual:abc', frequency: 'daily' },
+      expect.anything(),
+    );
     expect(screen.getByTestId('sip-checkout-webview').props.source.uri).toMatch(/&loan_label=loan$/);
     await post(SUCCESS);
     expect(screen.getByTestId('sip-success-lender')).toHaveTextContent('tagged to your loan');
@@ -281,6 +305,27 @@ describe('setting up the SIP', () => {
     expect(alertMock).toHaveBeenCalledWith('Could not set up SIP', message);
     expect(screen.queryByTestId('sip-checkout')).toBeNull();
     expect(isDisabled()).toBe(false);
+  });
+
+  it('repeats a create whose reply was lost under its key, and a changed amount under a new one', async () => {
+    createSIP.mockResolvedValueOnce(unanswered);
+    await open();
+    await authorise();
+    expect(alertMock).toHaveBeenCalledWith(
+      'Not confirmed yet',
+      'We could not confirm that your SIP was set up. Tap Authorise again to carry on; it will not set up a second one.',
+    );
+    expect(screen.queryByTestId('sip-checkout')).toBeNull();
+    expect(isDisabled()).toBe(false);
+
+    createSIP.mockResolvedValueOnce(unanswered);
+    await authorise();
+    fireEvent.press(screen.getByTestId('quick-amount-250'));
+    await authorise();
+    const keys = createSIP.mock.calls.map(([, call]) => call.idempotencyKey);
+    expect(keys[1]).toBe(keys[0]);
+    expect(keys[2]).not.toBe(keys[0]);
+    expect(screen.getByTestId('sip-checkout')).toBeTruthy();
   });
 
   it('asks to sign in again when the session has no token', async () => {
@@ -321,37 +366,83 @@ describe('messages of the AutoPay page', () => {
     expect(alertMock).not.toHaveBeenCalled();
   });
 
-  it.each([
+  it.each<[string, string, string | null | undefined]>([
     ['text that is not JSON', 'hello', undefined],
     ['an unknown type', '{"type":"progress"}', undefined],
-    ['a success from another page', SUCCESS, 'https://checkout.razorpay.com/v1/recurring'],
+    ['a success for another order', success('order_9'), undefined],
+    ['a bare success', '{"type":"success"}', undefined],
+    ['a success from a page the view moved to', SUCCESS, `${API_URL}/site`],
+    ['a refusal from a page the view moved to', '{"type":"failed"}', `${API_URL}/site`],
+    ['a success from the page of another order', SUCCESS, `${API_URL}/gold/checkout-page?order_id=order_1`],
+    ['a success from another site', SUCCESS, 'https://checkout.razorpay.com/v1/recurring'],
+    ['a success that does not say where it came from', SUCCESS, null],
   ])('ignores %s and stays open', async (_name, data, url) => {
-    await post(data, url);
+    await post(data, url === undefined ? openedPage() : url);
     expect(screen.getByTestId('sip-checkout')).toBeTruthy();
     expect(confirmSIP).not.toHaveBeenCalled();
     expect(alertMock).not.toHaveBeenCalled();
   });
 
-  it('sends empty proof for a bare success and says "Almost there" when it is refused', async () => {
+  it('acts on the first success only: a second one and a late refusal change nothing', async () => {
+    await post([SUCCESS, success('order_1', 'pay_2'), '{"type":"failed","description":"Late"}']);
+    expect(confirmSIP).toHaveBeenCalledTimes(1);
+    expect(confirmSIP.mock.calls[0][1].razorpayPaymentId).toBe('pay_1');
+    expect(alertMock).not.toHaveBeenCalled();
+    expect(screen.getByText('SIP authorised')).toBeTruthy();
+  });
+
+  it('holds the button until the confirmation ends', async () => {
+    const reply = deferred<ApiResult<unknown>>();
+    confirmSIP.mockReturnValueOnce(reply.promise);
+    await post(SUCCESS);
+    expect(screen.queryByTestId('sip-checkout')).toBeNull();
+    expect(screen.getByTestId('sip-confirming')).toHaveTextContent('Confirming your AutoPay…');
+    expect(isDisabled()).toBe(true);
+    fireEvent.press(button());
+    fireEvent.press(button());
+    await flush();
+    expect(createSIP).toHaveBeenCalledTimes(1);
+    await act(async () => reply.resolve({ success: true, data: {} }));
+    expect(screen.getByText('SIP authorised')).toBeTruthy();
+  });
+
+  it('says "Almost there" when the confirmation is refused, and the form can start again', async () => {
     confirmSIP.mockResolvedValueOnce(failure('Payment signature verification failed'));
-    await post('{"type":"success"}');
-    expect(confirmSIP).toHaveBeenCalledWith('sip-new-1', {
-      razorpayPaymentId: '',
-      razorpayOrderId: '',
-      razorpaySignature: '',
-    });
+    await post(SUCCESS);
     expect(alertMock).toHaveBeenCalledWith('Almost there', 'Payment signature verification failed');
     expect(screen.queryByTestId('sip-checkout')).toBeNull();
-    expect(screen.getByTestId('screen-gold-sip')).toBeTruthy();
+    expect(screen.queryByTestId('sip-unconfirmed')).toBeNull();
     expect(isDisabled()).toBe(false);
+  });
+
+  it('asks about a confirmation whose reply was lost with the same key, never afresh', async () => {
+    confirmSIP.mockResolvedValueOnce(unanswered).mockResolvedValueOnce(unanswered);
+    await post(SUCCESS);
+    expect(screen.getByTestId('sip-unconfirmed')).toHaveTextContent(/AutoPay not confirmed yet/);
+    expect(alertMock).not.toHaveBeenCalled();
+    expect(isDisabled()).toBe(true);
+    expect(getSIPs.mock.calls.length).toBeGreaterThan(1);
+
+    fireEvent.press(screen.getByTestId('sip-check-again'));
+    await flush();
+    expect(screen.getByTestId('sip-unconfirmed')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('sip-check-again'));
+    await flush();
+    expect(screen.getByText('SIP authorised')).toBeTruthy();
+    expect(confirmSIP).toHaveBeenCalledTimes(3);
+    const [first, ...again] = confirmSIP.mock.calls;
+    for (const call of again) expect(call).toEqual(first);
+    expect(createSIP).toHaveBeenCalledTimes(1);
   });
 
   it('confirms the mandate of the latest create after the page was closed', async () => {
     fireEvent.press(screen.getByTestId('sip-checkout-close'));
     expect(screen.queryByTestId('sip-checkout')).toBeNull();
     await authorise();
-    expect(screen.getByTestId('sip-checkout-webview').props.source.uri).toContain('order_id=order_2');
-    await post(SUCCESS);
-    expect(confirmSIP).toHaveBeenCalledWith('sip-new-2', expect.anything());
+    expect(openedPage()).toContain('order_id=order_2');
+    await post(success('order_1'));
+    expect(confirmSIP).not.toHaveBeenCalled();
+    await post(success('order_2'));
+    expect(confirmSIP).toHaveBeenCalledWith('sip-new-2', expect.anything(), expect.anything());
   });
 });

@@ -13,6 +13,9 @@ import { useLocalSearchParams, useRouter } from 'expo-router';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { newIdempotencyKey } from '@/core/api/ApiClient';
+import type { GatewayPayment, SipCreateRequest } from '@/core/api/types';
+import { useSubmitOnce } from '@/core/hooks/useSubmitOnce';
 import { showAlert } from '@/core/platform/alert';
 import type { WebViewMessageEvent } from '@/core/platform/WebView';
 import { useCreditStore } from '@/core/stores/useCreditStore';
@@ -22,7 +25,7 @@ import { Colors } from '@/core/theme/tokens';
 import { Gradients, Palette, Radius, Space, V2Type } from '@/core/theme/v2';
 import { haptics } from '@/core/widgets/haptics';
 import { paymentOf, parseCheckoutPageMessage } from './CheckoutPageMessage';
-import { checkoutPageUrl, isCheckoutPageUrl } from './checkoutPageUrl';
+import { checkoutPageUrl, isSamePage } from './checkoutPageUrl';
 import { GoldAmountInput } from './GoldAmountInput';
 import {
   GOLD_MAX_INR,
@@ -38,8 +41,27 @@ import { QuickAmountChips } from './QuickAmountChips';
 import { readAmountText } from './readAmountText';
 import { SipCheckoutModal, type SipCheckoutPage } from './SipCheckoutModal';
 import { SipSuccessView, type SipSettled } from './SipSuccessView';
+import { SipUnconfirmedNotice } from './SipUnconfirmedNotice';
 
 type Phase = 'form' | 'authenticating' | 'success';
+
+/** The AutoPay page that is open: its address, the order it authorises and that order's SIP. */
+interface OpenPage {
+  uri: string;
+  orderId: string;
+  mandateId: string;
+}
+
+/** One confirmation of a mandate; asked again, it goes with the same Idempotency-Key. */
+interface ConfirmAttempt {
+  mandateId: string;
+  payment: GatewayPayment;
+  idempotencyKey: string;
+}
+
+const CREATE_UNKNOWN_TITLE = 'Not confirmed yet';
+const CREATE_UNKNOWN_TEXT =
+  'We could not confirm that your SIP was set up. Tap Authorise again to carry on; it will not set up a second one.';
 
 const GRAMS_GOLD = '#FFD566';
 
@@ -63,12 +85,16 @@ export function SIPSetupScreen() {
     () => firstParam(params.loanId) ?? activeLoans[0]?.loanId ?? '',
   );
   const [amountText, setAmountText] = useState<string>(() => firstParam(params.amount) ?? '100');
-  const [busy, setBusy] = useState(false);
   const [page, setPage] = useState<SipCheckoutPage | null>(null);
   const [settled, setSettled] = useState<SipSettled | null>(null);
-  // Held from the moment the page opens until the mandate is confirmed.
-  const pendingMandateId = useRef<string | null>(null);
-  const creating = useRef(false);
+  // A confirmation whose reply never came: the mandate may be active already.
+  const [unconfirmed, setUnconfirmed] = useState<ConfirmAttempt | null>(null);
+  const create = useSubmitOnce();
+  const confirm = useSubmitOnce();
+  // Held from the moment the page opens until its first outcome is acted on or it is closed.
+  const openPage = useRef<OpenPage | null>(null);
+  // The key of a create whose reply never came, for the same amount and loan tried again.
+  const unansweredCreate = useRef<{ choice: string; key: string } | null>(null);
 
   const chosenLoan = activeLoans.find((loan) => loan.loanId === selectedLoanId) ?? null;
   const hasActiveSip = mandates.some((m) => m.loan_id === selectedLoanId && m.status === 'active');
@@ -102,61 +128,93 @@ export function SIPSetupScreen() {
   };
 
   const closePage = () => {
+    openPage.current = null;
     setPage(null);
     setPhase('form');
   };
 
-  const handleCreate = async () => {
-    if (!canCreate || creating.current) return;
-    creating.current = true;
-    setBusy(true);
-    haptics.medium();
-    const loanId = selectedLoanId;
-    const loanLabel = chosenLoan?.lender ?? 'loan';
-    const finish = () => {
-      creating.current = false;
-      setBusy(false);
-    };
+  const handleCreate = () => {
+    if (!canCreate || create.isBusy() || confirm.isBusy() || unconfirmed !== null) return;
+    void create.run(async () => {
+      haptics.medium();
+      const loanId = selectedLoanId;
+      const loanLabel = chosenLoan?.lender ?? 'loan';
+      const request: SipCreateRequest = { amountInr: amount, loanId, frequency: 'daily' };
+      // The same amount and loan after a lost reply is the same request: the backend answers it
+      // with the SIP it already made instead of making a second one.
+      const choice = `${amount}|${loanId}`;
+      const earlier = unansweredCreate.current;
+      const idempotencyKey = earlier?.choice === choice ? earlier.key : newIdempotencyKey();
+      unansweredCreate.current = { choice, key: idempotencyKey };
 
-    const created = await useGoldStore.getState().createSIP({ amountInr: amount, loanId });
-    if (!created) {
-      finish();
-      showAlert('Could not set up SIP', useGoldStore.getState().error || 'Please try again.');
-      return;
-    }
-    const { session } = await getSession();
-    const token = session?.access_token;
-    if (!token) {
-      finish();
-      showAlert('Session expired', 'Please sign in again to set up your SIP.');
-      return;
-    }
-    pendingMandateId.current = created.mandateId;
-    setPage({
-      uri: checkoutPageUrl({
+      const created = await useGoldStore.getState().createSIP(request, { idempotencyKey });
+      if (!created) {
+        if (useGoldStore.getState().sipOutcomeUnknown) {
+          showAlert(CREATE_UNKNOWN_TITLE, CREATE_UNKNOWN_TEXT);
+          return;
+        }
+        unansweredCreate.current = null;
+        showAlert('Could not set up SIP', useGoldStore.getState().error || 'Please try again.');
+        return;
+      }
+      unansweredCreate.current = null;
+      const { session } = await getSession();
+      const token = session?.access_token;
+      if (!token) {
+        showAlert('Session expired', 'Please sign in again to set up your SIP.');
+        return;
+      }
+      const uri = checkoutPageUrl({
         orderId: created.orderId,
         customerId: created.customerId ?? '',
         loanLabel,
-      }),
-      headers: { Authorization: `Bearer ${token}` },
+      });
+      openPage.current = { uri, orderId: created.orderId, mandateId: created.mandateId };
+      setPage({ uri, headers: { Authorization: `Bearer ${token}` } });
+      setPhase('authenticating');
     });
-    setPhase('authenticating');
-    finish();
   };
 
   const settle = () => {
     const { chosenLoan: loan, amount: amountNow } = latest.current;
     setPage(null);
-    pendingMandateId.current = null;
     setSettled({ lender: loan?.lender ?? 'your loan', amountInr: amountNow });
     setPhase('success');
     void useGoldStore.getState().fetchSIPs();
   };
 
-  const handleMessage = async (event: WebViewMessageEvent) => {
+  /** Sends the gateway's proof for the mandate; the button stays held until this ends. */
+  const confirmMandate = (attempt: ConfirmAttempt) =>
+    confirm.run(async () => {
+      const gold = useGoldStore.getState();
+      const confirmed = await gold.confirmSIP(attempt.mandateId, attempt.payment, {
+        idempotencyKey: attempt.idempotencyKey,
+      });
+      if (confirmed) {
+        setUnconfirmed(null);
+        settle();
+        return;
+      }
+      setPhase('form');
+      if (useGoldStore.getState().sipOutcomeUnknown) {
+        // The backend may have activated it; only the same confirmation may ask again.
+        setUnconfirmed(attempt);
+        void gold.fetchSIPs();
+        return;
+      }
+      setUnconfirmed(null);
+      showAlert(
+        'Almost there',
+        useGoldStore.getState().error || 'Mandate authorised — we will confirm it shortly.',
+      );
+    });
+
+  const handleMessage = (event: WebViewMessageEvent) => {
+    const open = openPage.current;
     const { data, url } = event.nativeEvent;
-    // Only the AutoPay page itself speaks for the mandate, not a page it navigated to.
-    if (url !== undefined && !isCheckoutPageUrl(url)) return;
+    // Only the page that was opened speaks for its mandate, and only while the view is still on
+    // it: not a page it moved to, and nothing once its outcome was taken or the page was closed.
+    if (open === null || url === undefined || !isSamePage(url, open.uri)) return;
     const message = parseCheckoutPageMessage(data);
     if (message === null) return;
 
@@ -170,26 +228,23 @@ export function SIPSetupScreen() {
       return;
     }
 
-    const mandateId = pendingMandateId.current;
-    if (message.type !== 'success' || mandateId === null) return;
+    if (message.type !== 'success' || message.razorpay_order_id !== open.orderId) return;
+    // The first success takes the mandate; a second one, or a late refusal, finds nothing open.
+    openPage.current = null;
     setPage(null);
-    const confirmed = await useGoldStore.getState().confirmSIP(mandateId, paymentOf(message));
-    if (confirmed) {
-      settle();
-      return;
-    }
-    setPhase('form');
-    showAlert(
-      'Almost there',
-      useGoldStore.getState().error || 'Mandate authorised — we will confirm it shortly.',
-    );
+    void confirmMandate({
+      mandateId: open.mandateId,
+      payment: paymentOf(message),
+      idempotencyKey: newIdempotencyKey(),
+    });
   };
 
   if (phase === 'success' && settled !== null) {
     return <SipSuccessView settled={settled} onDone={leave} />;
   }
 
-  const enabled = canCreate && !busy;
+  const busy = create.busy || confirm.busy;
+  const enabled = canCreate && !busy && unconfirmed === null;
 
   return (
     <View testID="screen-gold-sip" style={[styles.page, { paddingTop: top }]}>
@@ -299,12 +354,23 @@ export function SIPSetupScreen() {
         </ScrollView>
 
         <View style={[styles.footer, { paddingBottom: Math.max(bottom, Space.lg) }]}>
+          {unconfirmed !== null ? (
+            <SipUnconfirmedNotice
+              checking={confirm.busy}
+              onCheckAgain={() => void confirmMandate(unconfirmed)}
+            />
+          ) : null}
+          {confirm.busy && unconfirmed === null ? (
+            <Text testID="sip-confirming" style={styles.confirming}>
+              Confirming your AutoPay…
+            </Text>
+          ) : null}
           <Pressable
             testID="sip-authorise"
             accessibilityRole="button"
             accessibilityState={{ disabled: !enabled, busy }}
             disabled={!enabled}
-            onPress={() => void handleCreate()}
+            onPress={handleCreate}
             style={({ pressed }) => [
               styles.cta,
               !enabled && styles.disabled,
@@ -329,7 +395,7 @@ export function SIPSetupScreen() {
         </View>
       </KeyboardAvoidingView>
 
-      <SipCheckoutModal page={page} onClose={closePage} onMessage={(e) => void handleMessage(e)} />
+      <SipCheckoutModal page={page} onClose={closePage} onMessage={handleMessage} />
     </View>
   );
 }
@@ -442,6 +508,13 @@ const styles = StyleSheet.create({
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: Palette.border,
     backgroundColor: Colors.background,
+  },
+  confirming: {
+    color: Palette.textSecondary,
+    fontFamily: 'Inter_500Medium',
+    fontSize: V2Type.detail,
+    textAlign: 'center',
+    marginBottom: Space.sm,
   },
   cta: { borderRadius: Radius.lg, overflow: 'hidden' },
   ctaFill: { height: 54, alignItems: 'center', justifyContent: 'center', paddingHorizontal: Space.lg },

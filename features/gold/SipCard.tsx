@@ -6,6 +6,7 @@ import { Colors } from '@/core/theme/tokens';
 import { Palette, Radius, Space, V2Type } from '@/core/theme/v2';
 import { formatInrWhole, formatTimestampShort } from './goldFormatters';
 import { Meta } from './Meta';
+import { SIP_FREQUENCY_TEXT, sipFrequencyOf } from './sipFrequency';
 import { sipActionsFor, sipStatusStyle } from './sipStatusStyles';
 import { tint } from './tint';
 
@@ -26,12 +27,13 @@ export function sipDateLine(mandate: Pick<SipMandate, 'next_debit_date' | 'last_
   return parts.join('  ·  ');
 }
 
-/** One daily SIP with its totals and the actions its status allows. */
+/** One daily or weekly SIP with its totals and the actions its status allows. */
 export function SipCard({ mandate, loan, busy, onToggle, onCancel }: SipCardProps) {
   const lender = loan?.lender || 'Loan';
   const status = sipStatusStyle(mandate.status);
   const actions = sipActionsFor(mandate.status);
   const dates = sipDateLine(mandate);
+  const every = SIP_FREQUENCY_TEXT[sipFrequencyOf(mandate)].label;
 
   return (
     <View testID={`sip-card-${mandate.id}`} style={styles.card}>
@@ -54,7 +56,7 @@ export function SipCard({ mandate, loan, busy, onToggle, onCancel }: SipCardProp
       </View>
 
       <View style={styles.metas}>
-        <Meta k="Daily" v={`${formatInrWhole(mandate.amount_inr)} @ ${mandate.debit_time_ist}`} />
+        <Meta k={every} v={`${formatInrWhole(mandate.amount_inr)} @ ${mandate.debit_time_ist}`} />
         <Meta k="Debits" v={String(mandate.total_debits)} />
         <Meta k="Saved" v={formatInrWhole(mandate.total_amount_debited_inr)} />
       </View>

@@ -28,6 +28,7 @@ export function SipCheckoutModal({ page, onClose, onMessage }: SipCheckoutModalP
       animationType="slide"
       presentationStyle="fullScreen"
       onRequestClose={onClose}
+      aria-label="Authorise AutoPay"
     >
       {page !== null ? (
         <CheckoutSheet key={page.uri} page={page} onClose={onClose} onMessage={onMessage} />
@@ -50,6 +51,7 @@ function CheckoutSheet({
   const { top } = useSafeAreaInsets();
   // A new page starts loading again, which is why the sheet is keyed by its address.
   const [loaded, setLoaded] = useState(false);
+  const [failed, setFailed] = useState(false);
   return (
     <View testID="sip-checkout" style={[styles.page, { paddingTop: top }]}>
       <View style={styles.header}>
@@ -74,8 +76,19 @@ function CheckoutSheet({
           source={{ uri: page.uri, headers: page.headers }}
           onMessage={onMessage}
           onLoadEnd={() => setLoaded(true)}
+          onError={() => {
+            setLoaded(true);
+            setFailed(true);
+          }}
           style={styles.web}
         />
+        {failed ? (
+          <View testID="sip-checkout-failed" style={styles.spinner}>
+            <Text style={styles.failedText}>
+              The AutoPay page could not be opened. Close it and try again.
+            </Text>
+          </View>
+        ) : null}
         {!loaded ? (
           <View pointerEvents="none" style={styles.spinner}>
             <ActivityIndicator testID="sip-checkout-loading" size="large" color={SPINNER_GOLD} />
@@ -102,6 +115,13 @@ const styles = StyleSheet.create({
   title: { color: Palette.text, fontFamily: 'BricolageGrotesque_600SemiBold', fontSize: V2Type.heading },
   body: { flex: 1, backgroundColor: Colors.background },
   web: { flex: 1, backgroundColor: Colors.background },
+  failedText: {
+    color: Palette.textSecondary,
+    fontFamily: 'Inter_400Regular',
+    fontSize: V2Type.body,
+    textAlign: 'center',
+    paddingHorizontal: 32,
+  },
   spinner: {
     position: 'absolute',
     top: 0,

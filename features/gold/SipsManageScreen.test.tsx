@@ -143,6 +143,37 @@ describe('the list', () => {
     expect(screen.getByText('savings tab')).toBeTruthy();
   });
 
+  it.each([
+    ['daily only', [mandate({})], { total_daily_inr: 1000 }, 'Active1Daily₹1,000Saved₹1,23,400'],
+    [
+      'weekly only',
+      [mandate({ frequency: 'weekly', amount_inr: 500 })],
+      { total_daily_inr: 0, total_weekly_inr: 500 },
+      'Active1Weekly₹500Saved₹1,23,400',
+    ],
+    [
+      'both',
+      [mandate({}), mandate({ id: 'sip-w', frequency: 'weekly', amount_inr: 500 })],
+      { total_daily_inr: 1000, total_weekly_inr: 500 },
+      'Active2Daily₹1,000Weekly₹500Saved₹1,23,400',
+    ],
+  ])('says weekly where a weekly SIP runs (%s)', async (_name, mandates, totals, summary) => {
+    getSIPs.mockResolvedValue({
+      success: true,
+      data: {
+        mandates,
+        summary: { active_count: mandates.length, total_debited_ever_inr: 123400, ...totals },
+      },
+    });
+    renderRouter({ 'gold/sips': SipsManageScreen }, { initialUrl: '/gold/sips' });
+    await flush();
+    expect(screen.getByTestId('sips-summary')).toHaveTextContent(summary);
+    for (const m of mandates) {
+      const every = m.frequency === 'weekly' ? 'Weekly' : 'Daily';
+      expect(within(screen.getByTestId(`sip-card-${m.id}`)).getByText(every)).toBeTruthy();
+    }
+  });
+
   it('keeps what it held when a reload fails, without a message', async () => {
     await open([mandate({})]);
     getSIPs.mockResolvedValueOnce(failure);
@@ -207,6 +238,35 @@ describe('actions', () => {
     fireEvent.press(screen.getByTestId('sip-cancel-sip-1'));
     await answerAlert('Cancel SIP');
     expect(cancel).toHaveBeenCalledWith('sip-1', false);
+  });
+
+  it.each([
+    [undefined, 'daily'],
+    ['daily', 'daily'],
+    ['weekly', 'weekly'],
+    ['monthly', 'daily'],
+  ])('names a SIP of frequency %p as %s in the cancel prompt', async (frequency, word) => {
+    await open([mandate({ frequency, amount_inr: 500 })]);
+    fireEvent.press(screen.getByTestId('sip-cancel-sip-1'));
+    expect(alertMock.mock.calls[0][1]).toBe(
+      `This stops the ${word} ₹500 debit for this loan. You can always start a new SIP later.`,
+    );
+  });
+
+  it('sends one pause for two presses in one frame', async () => {
+    let release: (value: ApiResult<unknown>) => void = () => {};
+    const pause = jest
+      .spyOn(api, 'pauseSIP')
+      .mockImplementation(() => new Promise((resolve) => (release = resolve)));
+    await open([mandate({})]);
+    const toggle = screen.getByTestId('sip-toggle-sip-1');
+    act(() => {
+      fireEvent.press(toggle);
+      fireEvent.press(toggle);
+    });
+    await act(async () => release({ success: true, data: {} }));
+    expect(pause).toHaveBeenCalledTimes(1);
+    expect(alertMock).not.toHaveBeenCalled();
   });
 
   it('tells when a SIP could not be cancelled', async () => {

@@ -1,4 +1,4 @@
-import { useLayoutEffect, useState } from 'react';
+import { Fragment, useLayoutEffect, useRef, useState } from 'react';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useRouter } from 'expo-router';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -6,15 +6,17 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 
 import type { SipMandate } from '@/core/api/types';
 import { showAlert } from '@/core/platform/alert';
+import { RefreshButton } from '@/core/platform/RefreshButton';
 import { useCreditStore } from '@/core/stores/useCreditStore';
 import { useGoldStore } from '@/core/stores/useGoldStore';
 import { Colors } from '@/core/theme/tokens';
 import { Palette, Radius, Space, V2Type } from '@/core/theme/v2';
 import { formatInrWhole } from './goldFormatters';
 import { SipCard } from './SipCard';
+import { SIP_FREQUENCY_TEXT, sipFrequencyOf, sipSummaryPeriods } from './sipFrequency';
 import { sortMandates } from './sortMandates';
 
-/** "/gold/sips": every daily SIP of the user, with pause, resume and cancel. */
+/** "/gold/sips": every daily and weekly SIP of the user, with pause, resume and cancel. */
 export function SipsManageScreen() {
   const router = useRouter();
   const { top, bottom } = useSafeAreaInsets();
@@ -24,6 +26,8 @@ export function SipsManageScreen() {
   const activeLoans = useCreditStore((s) => s.activeLoans);
   // One mark for the whole screen: only the card whose call runs is held.
   const [busyId, setBusyId] = useState<string | null>(null);
+  // The mark above is state, which two presses in one frame both get past; this is not.
+  const inFlight = useRef(new Set<string>());
 
   // Before the first paint, so that an empty list is not shown as "No SIPs yet" while it loads.
   useLayoutEffect(() => {
@@ -39,31 +43,42 @@ export function SipsManageScreen() {
     else router.dismissTo('/(tabs)/savings');
   };
 
-  const toggle = async (mandate: SipMandate) => {
-    setBusyId(mandate.id);
-    const resuming = mandate.status === 'paused';
-    const gold = useGoldStore.getState();
-    const ok = resuming ? await gold.resumeSIP(mandate.id) : await gold.pauseSIP(mandate.id);
-    if (!ok) showAlert('SIP', `Could not ${resuming ? 'resume' : 'pause'} this SIP.`);
-    setBusyId(null);
+  /** One call at a time per SIP; a second press while it runs is dropped. */
+  const runFor = async (id: string, action: () => Promise<void>) => {
+    if (inFlight.current.has(id)) return;
+    inFlight.current.add(id);
+    setBusyId(id);
+    try {
+      await action();
+    } finally {
+      inFlight.current.delete(id);
+      setBusyId(null);
+    }
   };
+
+  const toggle = (mandate: SipMandate) =>
+    runFor(mandate.id, async () => {
+      const resuming = mandate.status === 'paused';
+      const gold = useGoldStore.getState();
+      const ok = resuming ? await gold.resumeSIP(mandate.id) : await gold.pauseSIP(mandate.id);
+      if (!ok) showAlert('SIP', `Could not ${resuming ? 'resume' : 'pause'} this SIP.`);
+    });
 
   const cancel = (mandate: SipMandate) => {
     showAlert(
       'Cancel SIP?',
-      `This stops the daily ₹${mandate.amount_inr} debit for this loan. You can always start a new SIP later.`,
+      `This stops the ${SIP_FREQUENCY_TEXT[sipFrequencyOf(mandate)].word} ₹${mandate.amount_inr} debit ` +
+        'for this loan. You can always start a new SIP later.',
       [
         { text: 'Keep it', style: 'cancel' },
         {
           text: 'Cancel SIP',
           style: 'destructive',
           onPress: () => {
-            void (async () => {
-              setBusyId(mandate.id);
+            void runFor(mandate.id, async () => {
               const ok = await useGoldStore.getState().cancelSIP(mandate.id, false);
               if (!ok) showAlert('SIP', 'Could not cancel this SIP.');
-              setBusyId(null);
-            })();
+            });
           },
         },
       ],
@@ -89,7 +104,9 @@ export function SipsManageScreen() {
         <Text accessibilityRole="header" style={styles.title}>
           Your SIPs
         </Text>
-        <View style={styles.back} />
+        <View style={styles.back}>
+          <RefreshButton refreshing={sipsLoading} onRefresh={refresh} testID="sips-refresh" />
+        </View>
       </View>
 
       <ScrollView
@@ -109,8 +126,12 @@ export function SipsManageScreen() {
           <View testID="sips-summary" style={styles.summary}>
             <SummaryColumn label="Active" value={String(sipSummary.active_count)} />
             <View style={styles.summaryDivider} />
-            <SummaryColumn label="Daily" value={formatInrWhole(sipSummary.total_daily_inr)} />
-            <View style={styles.summaryDivider} />
+            {sipSummaryPeriods(sipSummary).map(({ label, value }) => (
+              <Fragment key={label}>
+                <SummaryColumn label={label} value={formatInrWhole(value)} />
+                <View style={styles.summaryDivider} />
+              </Fragment>
+            ))}
             <SummaryColumn label="Saved" value={formatInrWhole(sipSummary.total_debited_ever_inr)} />
           </View>
         ) : null}

@@ -1,5 +1,5 @@
 import { parseCheckoutPageMessage, paymentOf } from './CheckoutPageMessage';
-import { checkoutPageUrl, isCheckoutPageUrl } from './checkoutPageUrl';
+import { checkoutPageUrl, isSamePage } from './checkoutPageUrl';
 
 const BASE = 'https://api.varnu.test/api';
 
@@ -20,15 +20,26 @@ describe('the AutoPay page address', () => {
     expect(url.searchParams.get('loan_label')).toBe('x&order_id=evil');
   });
 
+  const opened = `${BASE}/gold/checkout-page?order_id=o&recurring=1&customer_id=c&loan_label=HDFC+Bank`;
   it.each([
-    [`${BASE}/gold/checkout-page?order_id=o`, true],
-    [`${BASE}/gold/checkout-page`, true],
-    ['https://api.varnu.test/api/gold/checkout-page-evil', false],
-    ['https://evil.test/api/gold/checkout-page?order_id=o', false],
+    [opened, true],
+    [`${opened}#pay`, true],
+    [
+      'HTTPS://API.varnu.test:443/api/gold/checkout-page?order_id=o&recurring=1&customer_id=c&loan_label=HDFC+Bank',
+      true,
+    ],
+    [`${BASE}/gold/checkout-page?order_id=other&recurring=1&customer_id=c&loan_label=HDFC+Bank`, false],
+    [`${BASE}/gold/checkout-page`, false],
+    ['https://api.varnu.test/api/gold/checkout-page-evil?order_id=o', false],
+    [
+      'https://evil.test/api/gold/checkout-page?order_id=o&recurring=1&customer_id=c&loan_label=HDFC+Bank',
+      false,
+    ],
+    [`${BASE}/site`, false],
     ['https://checkout.razorpay.com/v1/recurring', false],
     ['not a url', false],
-  ])('counts %s as the page: %p', (url, isPage) => {
-    expect(isCheckoutPageUrl(url, BASE)).toBe(isPage);
+  ])('counts %s as the opened page: %p', (url, same) => {
+    expect(isSamePage(url, opened)).toBe(same);
   });
 });
 

@@ -22,18 +22,24 @@ export function checkoutPageUrl(
   return `${base}${CHECKOUT_PATH}?${query.toString()}`;
 }
 
+/** An address as two views of one page compare it: no fragment, scheme and host in one case. */
+function pageKey(url: string): string {
+  const [beforeHash] = url.split('#');
+  const parts = /^([a-z][a-z\d+.-]*:\/\/)([^/?]*)(.*)$/i.exec(beforeHash);
+  if (parts === null) return beforeHash;
+  const scheme = parts[1].toLowerCase();
+  let host = parts[2].toLowerCase();
+  if (scheme === 'https://' && host.endsWith(':443')) host = host.slice(0, -4);
+  return `${scheme}${host}${parts[3] === '' ? '/' : parts[3]}`;
+}
+
 /**
- * Whether a web-view address is the AutoPay page itself (any query), so that messages posted by
- * a page the checkout navigated to are not taken for the page's own.
+ * Whether a web view is still on the page it was opened with: the same address, query and all,
+ * so that a message from a page the checkout moved to, or from the page of another order, is
+ * not taken for the opened page's own.
  */
-export function isCheckoutPageUrl(url: string, base = API_URL): boolean {
-  try {
-    const page = new URL(url);
-    const expected = new URL(`${base}${CHECKOUT_PATH}`);
-    return page.origin === expected.origin && page.pathname === expected.pathname;
-  } catch {
-    return false;
-  }
+export function isSamePage(url: string, opened: string): boolean {
+  return pageKey(url) === pageKey(opened);
 }
 
 export default checkoutPageUrl;
