@@ -96,6 +96,7 @@ const TABLES: Record<string, TableRule> = {
       'loan_id',
       'status',
       'amount_inr',
+      'frequency',
       'debit_time_ist',
       'total_debits',
       'total_amount_debited_inr',
