@@ -1,1 +1,1 @@
-export { SellGoldScreen as default } from '@/features/gold/SellGoldScreen';
+export { SellGoldScreen as default } from '@/features/gold/sell/SellGoldScreen';
