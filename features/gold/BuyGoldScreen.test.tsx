@@ -2,6 +2,7 @@ import { StyleSheet, Text } from 'react-native';
 import { act, fireEvent, renderRouter, screen, within } from 'expo-router/testing-library';
 import { router } from 'expo-router';
 
+import { api } from '@/core/api/ApiClient';
 import type { ActiveLoan, GatewayPayment, GoldSaveOrder, SipMandate } from '@/core/api/types';
 import { showAlert } from '@/core/platform/alert';
 import { openGatewayCheckout } from '@/core/platform/checkout';
@@ -16,6 +17,10 @@ jest.mock('@/core/platform/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('@/core/platform/checkout', () => ({ openGatewayCheckout: jest.fn() }));
 
 const alert = showAlert as jest.Mock;
+// The store's own actions, before any test puts stand-ins in their place.
+const REAL_ACTIONS = (({ initiateBuy, completeBuy }) => ({ initiateBuy, completeBuy }))(
+  useGoldStore.getState(),
+);
 const checkout = openGatewayCheckout as jest.Mock;
 
 const LOANS: ActiveLoan[] = [
@@ -58,6 +63,7 @@ function gold() {
     fetchPrice: jest.fn(async () => null),
     fetchPortfolio: jest.fn(async () => {}),
     fetchSIPs: jest.fn(async () => {}),
+    fetchRecentTransactions: jest.fn(async () => {}),
     initiateBuy: jest.fn(async () => makeOrder() as GoldSaveOrder | null),
     completeBuy: jest.fn(async () => true),
     createSIP: jest.fn(async () => ({
@@ -140,6 +146,18 @@ const press = async (testID: string) => {
     fireEvent.press(screen.getByTestId(testID));
   });
 };
+
+const payDisabled = () => screen.getByTestId('gold-review-pay').props.accessibilityState?.disabled === true;
+
+function deferred<T>() {
+  let resolve: (value: T) => void = () => {};
+  let reject: (reason: unknown) => void = () => {};
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
 
 const startDisabled = () => screen.getByTestId('gold-buy-start').props.accessibilityState?.disabled === true;
 type Node = { children: (Node | string)[] };
@@ -292,7 +310,7 @@ describe('a one-time purchase', () => {
       prefill: { email: 'asha@varnu.dev', contact: '+919812345678', name: 'Asha Rao' },
       theme: { color: '#224DFF' },
     });
-    expect(actions.completeBuy).toHaveBeenCalledWith(PAYMENT);
+    expect(actions.completeBuy).toHaveBeenCalledWith(PAYMENT, { idempotencyKey: expect.any(String) });
     expect(screen.getByTestId('gold-success-grams')).toHaveTextContent('0.0674 g');
     expect(screen.getByTestId('gold-success-amount')).toHaveTextContent('₹500');
     expect(screen.queryByTestId('gold-buy-title')).toBeNull();
@@ -383,21 +401,6 @@ describe('a one-time purchase', () => {
     expect(actions.completeBuy).toHaveBeenCalledTimes(1);
   });
 
-  it('shows “Settlement pending” when completion fails and never settles that order twice', async () => {
-    await open();
-    await toReview();
-    actions.completeBuy.mockResolvedValue(false);
-    await press('gold-review-pay');
-    expect(alert).toHaveBeenCalledWith(
-      'Settlement pending',
-      'Payment received — we will confirm your gold in a moment.',
-    );
-    expect(screen.getByTestId('gold-review-pay')).toBeTruthy();
-    await press('gold-review-pay');
-    expect(checkout).toHaveBeenCalledTimes(2);
-    expect(actions.completeBuy).toHaveBeenCalledTimes(1);
-  });
-
   it('refuses a second checkout while one is open', async () => {
     await open();
     await toReview();
@@ -450,23 +453,23 @@ describe('a one-time purchase', () => {
   });
 
   it('shows the fallback when the review cannot be drawn, and goes back to the amount', async () => {
-    await open();
-    actions.initiateBuy
-      .mockResolvedValueOnce(makeOrder({ rate_expires_at: undefined }))
-      .mockResolvedValueOnce({ razorpay_order: { id: 'x' } } as GoldSaveOrder);
-    jest.useFakeTimers();
-    await toReview();
-    await act(async () => {
-      jest.advanceTimersByTime(1000);
-    });
+    // A loan that is not in the list, tagged by the backend with a lender that is no text.
+    await open({ url: '/gold/buy?loanId=L-gone&amount=500' });
+    actions.initiateBuy.mockResolvedValueOnce({
+      ...makeOrder(),
+      loan: { lender: { name: 'HDFC' } },
+    } as unknown as GoldSaveOrder);
+    await press('gold-buy-mode-one-time');
+    await press('gold-buy-start');
     expect(screen.getByTestId('gold-review-fallback')).toHaveTextContent(/Couldn't show review/);
     expect(console.error).toHaveBeenCalledWith(
       '[gold/buy] ReviewPane crashed:',
-      expect.any(TypeError),
+      expect.any(Error),
       expect.anything(),
     );
     await press('gold-review-fallback-back');
     expect(screen.getByTestId('gold-buy-title')).toHaveTextContent('Save in Gold');
+    expect(amountText()).toBe('₹ 500');
   });
 });
 
@@ -498,25 +501,318 @@ describe('the locked rate', () => {
     expect(screen.getByTestId('gold-rate-countdown-label')).toHaveTextContent('Rate locked');
   });
 
-  it('keeps the old order with "Rate expired" when no new order comes, and Pay still pays it', async () => {
+  it.each([
+    [
+      'no order comes, with the store’s reason',
+      null,
+      'Gold rates are unavailable right now.',
+      'Gold rates are unavailable right now.',
+    ],
+    ['no order comes, without a reason', null, null, 'Please try again.'],
+    ['the request raises', new Error('socket closed'), null, 'socket closed'],
+    [
+      'the new order is for another amount',
+      {
+        ...makeOrder({}, 'order_x'),
+        razorpay_order: { id: 'order_x', key_id: 'rzp_test_key', amount: 60000 },
+      },
+      null,
+      'The new quote was for a different amount.',
+    ],
+    [
+      'the new order has no key id',
+      { ...makeOrder({}, 'order_x'), razorpay_order: { id: 'order_x', key_id: '', amount: 50000 } },
+      null,
+      'The new quote was incomplete.',
+    ],
+    [
+      'the new order’s lock has already run out',
+      makeOrder({ rate_expires_at: new Date(Date.now() - 1000).toISOString() }, 'order_x'),
+      null,
+      'The new quote had already run out.',
+    ],
+  ])(
+    'when %s, Pay stays disabled, the review says why, and Try again asks once more',
+    async (_label, requote, error, reason) => {
+      jest.useFakeTimers();
+      await open({ error });
+      actions.initiateBuy.mockResolvedValueOnce(
+        makeOrder({ rate_expires_at: new Date(Date.now() + 2000).toISOString() }),
+      );
+      await toReview();
+      expect(payDisabled()).toBe(false);
+      if (requote instanceof Error) actions.initiateBuy.mockRejectedValueOnce(requote);
+      else actions.initiateBuy.mockResolvedValueOnce(requote as GoldSaveOrder | null);
+      await act(async () => {
+        jest.advanceTimersByTime(3000);
+      });
+      expect(actions.initiateBuy).toHaveBeenCalledTimes(2);
+      expect(screen.getByTestId('gold-rate-countdown-label')).toHaveTextContent('Rate expired');
+      expect(screen.getByTestId('gold-review-requote-text')).toHaveTextContent(
+        `Rate expired and we couldn't get a fresh one. ${reason}`,
+      );
+      expect(payDisabled()).toBe(true);
+      await press('gold-review-pay');
+      expect(checkout).not.toHaveBeenCalled();
+      // No second request by itself while the expired order stays.
+      await act(async () => {
+        jest.advanceTimersByTime(10_000);
+      });
+      expect(actions.initiateBuy).toHaveBeenCalledTimes(2);
+
+      actions.initiateBuy.mockResolvedValueOnce(makeOrder({}, 'order_2'));
+      await press('gold-review-requote-retry');
+      expect(actions.initiateBuy).toHaveBeenCalledTimes(3);
+      expect(screen.queryByTestId('gold-review-requote')).toBeNull();
+      expect(payDisabled()).toBe(false);
+      await press('gold-review-pay');
+      expect(checkout.mock.calls[0][0].order_id).toBe('order_2');
+    },
+  );
+
+  it('disables Pay at the moment the lock runs out, before any new order is asked for', async () => {
     jest.useFakeTimers();
     await open();
-    actions.initiateBuy.mockResolvedValueOnce(makeOrder({ rate_expires_at: undefined }));
+    actions.initiateBuy.mockResolvedValueOnce(
+      makeOrder({ rate_expires_at: new Date(Date.now() + 5000).toISOString() }),
+    );
     await toReview();
-    expect(screen.getByTestId('gold-rate-countdown-label')).toHaveTextContent('Rate expired');
-    actions.initiateBuy.mockResolvedValue(null);
+    await act(async () => {
+      jest.advanceTimersByTime(3500);
+    });
+    expect(payDisabled()).toBe(false);
+    await act(async () => {
+      jest.advanceTimersByTime(600);
+    });
+    // The countdown now reads its last second as "Rate expired"; the order is no longer paid.
+    expect(payDisabled()).toBe(true);
+    expect(screen.getByTestId('gold-review-requote-text')).toHaveTextContent(
+      'Rate expired. Getting a fresh rate…',
+    );
+  });
+
+  it('a slow re-quote after a sheet that outlived the lock: two orders, not three, and no payment meanwhile', async () => {
+    jest.useFakeTimers();
+    await open();
+    actions.initiateBuy.mockResolvedValueOnce(
+      makeOrder({ rate_expires_at: new Date(Date.now() + 3000).toISOString() }),
+    );
+    await toReview();
+    const sheet = deferred<GatewayPayment>();
+    checkout.mockImplementationOnce(() => sheet.promise);
+    await press('gold-review-pay');
+    // The lock runs out while the sheet is open: nothing is asked for under it.
+    await act(async () => {
+      jest.advanceTimersByTime(5000);
+    });
+    expect(actions.initiateBuy).toHaveBeenCalledTimes(1);
+
+    const slow = deferred<GoldSaveOrder | null>();
+    actions.initiateBuy.mockImplementationOnce(() => slow.promise);
+    await act(async () => sheet.reject({ description: 'Payment cancelled by user' }));
     await act(async () => {
       jest.advanceTimersByTime(1000);
     });
     expect(actions.initiateBuy).toHaveBeenCalledTimes(2);
-    await act(async () => {
-      jest.advanceTimersByTime(5000);
-    });
-    expect(actions.initiateBuy).toHaveBeenCalledTimes(2);
-    expect(alert).not.toHaveBeenCalled();
-    expect(screen.getByTestId('gold-rate-countdown-label')).toHaveTextContent('Rate expired');
+    expect(payDisabled()).toBe(true);
     await press('gold-review-pay');
-    expect(checkout.mock.calls[0][0].order_id).toBe('order_1');
+    await act(async () => {
+      jest.advanceTimersByTime(20_000);
+    });
+    expect(checkout).toHaveBeenCalledTimes(1);
+    expect(actions.initiateBuy).toHaveBeenCalledTimes(2);
+
+    await act(async () => slow.resolve(makeOrder({ buy_price_per_gram_with_gst_inr: 7600 }, 'order_2')));
+    expect(screen.getByTestId('gold-review-rate-value')).toHaveTextContent('₹7,600/g');
+    await press('gold-review-pay');
+    expect(checkout).toHaveBeenCalledTimes(2);
+    expect(checkout.mock.calls[1][0].order_id).toBe('order_2');
+    expect(actions.initiateBuy).toHaveBeenCalledTimes(2);
+  });
+
+  it('drops a re-quote for an order the user has left, also while the new order’s sheet is open', async () => {
+    jest.useFakeTimers();
+    await open();
+    actions.initiateBuy.mockResolvedValueOnce(
+      makeOrder({ rate_expires_at: new Date(Date.now() + 2000).toISOString() }),
+    );
+    await toReview();
+    const stale = deferred<GoldSaveOrder | null>();
+    actions.initiateBuy.mockImplementationOnce(() => stale.promise);
+    await act(async () => {
+      jest.advanceTimersByTime(3000);
+    });
+    await press('gold-review-edit');
+    actions.initiateBuy.mockResolvedValueOnce(makeOrder({ gold_grams_estimated: 0.0655 }, 'order_c'));
+    await press('gold-buy-start');
+    const sheet = deferred<GatewayPayment>();
+    checkout.mockImplementationOnce(() => sheet.promise);
+    await press('gold-review-pay');
+    expect(checkout.mock.calls[0][0].order_id).toBe('order_c');
+
+    await act(async () => stale.resolve(makeOrder({ gold_grams_estimated: 0.0601 }, 'order_stale')));
+    await act(async () => sheet.reject({ description: 'Payment cancelled by user' }));
+    expect(screen.getByTestId('gold-review-grams')).toHaveTextContent('0.0655 g');
+    await press('gold-review-pay');
+    expect(checkout.mock.calls[1][0].order_id).toBe('order_c');
+    expect(screen.getByTestId('gold-success-grams')).toHaveTextContent('0.0655 g');
+  });
+});
+
+describe('one payment per order', () => {
+  it.each([
+    [
+      'the backend refuses it',
+      false,
+      'The rate lock on this order ran out before it was paid.',
+      'The rate lock on this order ran out before it was paid.',
+    ],
+    [
+      'no reply comes after the client’s repeat',
+      false,
+      'Network error: Failed to fetch.',
+      'Network error: Failed to fetch.',
+    ],
+    ['the completion raises', new Error('completion crashed'), 'an older failure', 'completion crashed'],
+  ])(
+    'when %s: "Settlement pending" with no way to pay again, and Check again asks with the same payment and key',
+    async (_label, outcome, error, reason) => {
+      jest.useFakeTimers();
+      await open();
+      await toReview();
+      if (outcome instanceof Error) actions.completeBuy.mockRejectedValueOnce(outcome);
+      else
+        actions.completeBuy.mockImplementationOnce(async () => {
+          useGoldStore.setState({ error });
+          return outcome;
+        });
+      if (outcome instanceof Error) useGoldStore.setState({ error });
+      await press('gold-review-pay');
+
+      expect(screen.getByTestId('gold-pending-title')).toHaveTextContent('Settlement pending');
+      expect(screen.getByTestId('gold-pending-message')).toHaveTextContent(
+        'Payment received — we will confirm your gold in a moment.',
+      );
+      expect(screen.getByTestId('gold-pending-reason')).toHaveTextContent(`Not confirmed yet: ${reason}`);
+      expect(screen.queryByTestId('gold-review-pay')).toBeNull();
+      expect(screen.queryByTestId('gold-success-screen')).toBeNull();
+      expect(actions.fetchRecentTransactions).toHaveBeenCalledTimes(1);
+      expect(alert).not.toHaveBeenCalled();
+      // Long past the order's lock, no new order is made from here.
+      await act(async () => {
+        jest.advanceTimersByTime(600_000);
+      });
+      expect(actions.initiateBuy).toHaveBeenCalledTimes(1);
+
+      await press('gold-pending-check');
+      expect(actions.completeBuy).toHaveBeenCalledTimes(2);
+      const [first, again] = actions.completeBuy.mock.calls as unknown as [
+        GatewayPayment,
+        { idempotencyKey: string },
+      ][];
+      expect(again).toEqual(first);
+      expect(first[1].idempotencyKey).toMatch(/\S{8,}/);
+      expect(screen.getByTestId('gold-success-grams')).toHaveTextContent('0.0674 g');
+      expect(checkout).toHaveBeenCalledTimes(1);
+    },
+  );
+
+  it('answers two presses of Check again in one frame with one completion, and stays pending when it fails again', async () => {
+    await open();
+    await toReview();
+    actions.completeBuy.mockResolvedValueOnce(false);
+    await press('gold-review-pay');
+    const answer = deferred<boolean>();
+    actions.completeBuy.mockImplementationOnce(() => answer.promise);
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('gold-pending-check'));
+      fireEvent.press(screen.getByTestId('gold-pending-check'));
+    });
+    expect(actions.completeBuy).toHaveBeenCalledTimes(2);
+    expect(screen.getByTestId('gold-pending-check').props.accessibilityState?.disabled).toBe(true);
+    await act(async () => {
+      useGoldStore.setState({ error: 'Settlement failed' });
+      answer.resolve(false);
+    });
+    expect(screen.getByTestId('gold-pending-reason')).toHaveTextContent(
+      'Not confirmed yet: Settlement failed',
+    );
+    expect(actions.fetchRecentTransactions).toHaveBeenCalledTimes(2);
+    expect(screen.getByTestId('gold-pending-check').props.accessibilityState?.disabled).toBe(false);
+    await press('gold-pending-done');
+    expect(rendered.getPathname()).toBe('/');
+    expect(checkout).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('replies that make no sense', () => {
+  // The store's own purchase actions over a client that answers whatever the test says.
+  function useRealPurchaseActions() {
+    useGoldStore.setState({ initiateBuy: REAL_ACTIONS.initiateBuy, completeBuy: REAL_ACTIONS.completeBuy });
+    return {
+      save: jest.spyOn(api, 'initiateGoldSave'),
+      complete: jest.spyOn(api, 'completeGoldSave'),
+    };
+  }
+  const reply = (value: unknown) => value as never;
+
+  it.each([
+    ['an empty success', { success: true }],
+    ['a text for data', { success: true, data: 'completed' }],
+    ['a success that is no boolean', { success: 'yes', data: { status: 'completed' } }],
+    ['a list', { success: true, data: [] }],
+  ])('a completion reply of %s is never shown as success', async (_label, body) => {
+    await open();
+    const client = useRealPurchaseActions();
+    client.save.mockResolvedValueOnce({ success: true, data: makeOrder() });
+    client.complete.mockResolvedValue(reply(body));
+    await toReview();
+    await press('gold-review-pay');
+    expect(screen.queryByTestId('gold-success-screen')).toBeNull();
+    expect(screen.getByTestId('gold-pending-title')).toHaveTextContent('Settlement pending');
+    expect(screen.getByText('₹500 paid')).toBeTruthy();
+    await press('gold-pending-check');
+    expect(client.complete).toHaveBeenCalledTimes(2);
+    expect(client.complete.mock.calls[1]).toEqual(client.complete.mock.calls[0]);
+    expect(screen.queryByTestId('gold-success-screen')).toBeNull();
+  });
+
+  it.each([
+    ['a text for data', { success: true, data: 'order' }],
+    ['fields of the wrong kind', { success: true, data: { razorpay_order: 'order_2', quote: 7 } }],
+    ['an order without its quote', { success: true, data: { razorpay_order: { id: 'order_2' } } }],
+    [
+      'a lock that is no time',
+      {
+        success: true,
+        data: {
+          razorpay_order: { id: 'order_2', key_id: 'rzp_test_key', amount: 50000 },
+          quote: { buy_price_per_gram_with_gst_inr: 7400, rate_expires_at: 'soon' },
+        },
+      },
+    ],
+  ])('a re-quote reply of %s keeps the review, the amount and the loan', async (_label, body) => {
+    jest.useFakeTimers();
+    await open();
+    const client = useRealPurchaseActions();
+    client.save
+      .mockResolvedValueOnce({
+        success: true,
+        data: makeOrder({ rate_expires_at: new Date(Date.now() + 2000).toISOString() }),
+      })
+      .mockResolvedValueOnce(reply(body));
+    await toReview();
+    await act(async () => {
+      jest.advanceTimersByTime(3000);
+    });
+    expect(client.save).toHaveBeenCalledTimes(2);
+    expect(screen.queryByTestId('gold-review-fallback')).toBeNull();
+    expect(screen.getByTestId('gold-review-requote-retry')).toBeTruthy();
+    expect(screen.getByTestId('gold-review-grams')).toHaveTextContent('0.0674 g');
+    expect(payDisabled()).toBe(true);
+    await press('gold-review-edit');
+    expect(amountText()).toBe('₹ 500');
+    expect(selectedChip()).toEqual(['loan-chip-L-hdfc']);
   });
 });
 
@@ -528,7 +824,7 @@ describe('an AutoPay', () => {
     await open({ url: '/gold/buy?loanId=L-hdfc&amount=250' });
     await press(`gold-buy-mode-${mode}`);
     await press('gold-buy-start');
-    expect(actions.createSIP).toHaveBeenCalledWith({ amountInr: 250, loanId: 'L-hdfc' });
+    expect(actions.createSIP).toHaveBeenCalledWith({ amountInr: 250, loanId: 'L-hdfc', frequency: mode });
     expect(checkout).toHaveBeenCalledWith({
       key: 'rzp_test_key',
       order_id: 'order_m',

@@ -12,9 +12,12 @@ import {
 import { useLocalSearchParams, useRouter } from 'expo-router';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { GoldSaveOrder } from '@/core/api/types';
+import { newIdempotencyKey } from '@/core/api/ApiClient';
+import type { GatewayPayment, GoldSaveOrder } from '@/core/api/types';
+import { useSubmitOnce } from '@/core/hooks/useSubmitOnce';
 import { showAlert } from '@/core/platform/alert';
 import { openGatewayCheckout } from '@/core/platform/checkout';
+import { selectedState } from '@/core/platform/selectedState';
 import { useAuthStore } from '@/core/stores/useAuthStore';
 import { useGoldStore } from '@/core/stores/useGoldStore';
 import { Colors } from '@/core/theme/tokens';
@@ -35,6 +38,9 @@ import {
   modeSpec,
   readBuyAmount,
 } from './buyGoldRules';
+import { checkRequote, isLockLive, msUntilLockRunsOut } from './buyOrderLock';
+import { BuyRequoteNotice, type RequoteState } from './BuyRequoteNotice';
+import { BuySettlementPending } from './BuySettlementPending';
 import { GoldSuccessScreen } from './GoldSuccessScreen';
 import { formatInrWhole, gramsForInr } from './goldFormatters';
 import { LivePill } from './LivePill';
@@ -48,12 +54,22 @@ import { useAllLoans } from './useAllLoans';
 const goldCoin = require('@/assets/images/gold-coin.png');
 const goldGradient = require('@/assets/images/gold-gradient.png');
 
-type Step = 'entry' | 'review' | 'paying' | 'success';
+type Step = 'entry' | 'review' | 'paying' | 'confirming' | 'pending' | 'success';
 
 interface SuccessData {
   grams: number;
   amountInr: number;
   lender: string | null;
+}
+
+/** A payment the gateway took, and the one key under which its completion is always asked. */
+interface Settlement {
+  order: GoldSaveOrder;
+  amountInr: number;
+  payment: GatewayPayment;
+  idempotencyKey: string;
+  /** Why the last completion did not confirm it, when known. */
+  reason: string | null;
 }
 
 const BACK_SIZE = 36;
@@ -99,13 +115,24 @@ export function BuyGoldScreen() {
   const [loanId, setLoanId] = useState(() => firstParam(params.loanId) || loans[0]?.loanId || '');
   const [amountText, setAmountText] = useState(() => firstParam(params.amount));
   const [mode, setMode] = useState<BuyMode>('daily');
-  const [submitting, setSubmitting] = useState(false);
   const [order, setOrder] = useState<GoldSaveOrder | null>(null);
+  const [requote, setRequote] = useState<RequoteState>({ status: 'idle' });
+  const [settlement, setSettlement] = useState<Settlement | null>(null);
   const [success, setSuccess] = useState<SuccessData | null>(null);
-  // Plain marks: the in-flight request, the open checkout and the completion sent for this order.
-  const inFlight = useRef(false);
-  const checkoutOpen = useRef(false);
-  const completionSent = useRef(false);
+  // Bumped when the held order's lock runs out, so that Pay is drawn disabled at that moment.
+  const [, setLockTick] = useState(0);
+  const start = useSubmitOnce();
+  const pay = useSubmitOnce();
+  const checkAgain = useSubmitOnce();
+  // The order under review as of now, for replies that land after the screen moved on.
+  const heldOrder = useRef<GoldSaveOrder | null>(null);
+  // Plain marks: the open gateway sheet, the order a re-quote was started for, a re-quote in
+  // flight, a re-quote that came back while the sheet was open, and the orders already paid.
+  const sheetOpen = useRef(false);
+  const requotedFor = useRef<GoldSaveOrder | null>(null);
+  const requoting = useRef(false);
+  const heldBack = useRef<{ forOrder: GoldSaveOrder; order: GoldSaveOrder } | null>(null);
+  const paidOrders = useRef(new Set<string>());
 
   useEffect(() => {
     const gold = useGoldStore.getState();
@@ -113,6 +140,13 @@ export function BuyGoldScreen() {
     void gold.fetchPortfolio();
     void gold.fetchSIPs();
   }, []);
+
+  useEffect(() => {
+    const left = msUntilLockRunsOut(order, Date.now());
+    if (left <= 0) return;
+    const timer = setTimeout(() => setLockTick((n) => n + 1), left);
+    return () => clearTimeout(timer);
+  }, [order]);
 
   // The loan list can fill after the screen has opened.
   const firstLoanId = loans[0]?.loanId ?? '';
@@ -130,144 +164,226 @@ export function BuyGoldScreen() {
   const canStart = amountValid && loanId !== '' && !autoPayBlocked;
   const spec = modeSpec(mode);
   const selectedLender = selectedLoan?.lender || null;
+  const submitting = start.busy;
+  // eslint-disable-next-line react-hooks/purity -- redrawn by the lock timer above when it runs out
+  const lockLive = order !== null && isLockLive(order, Date.now());
 
   const goBack = useCallback(() => router.back(), [router]);
 
-  const setSubmittingBoth = (value: boolean) => {
-    inFlight.current = value;
-    setSubmitting(value);
-  };
+  /** A new order under review: its own lock, its own re-quote, nothing of the last one's. */
+  const holdOrder = useCallback((next: GoldSaveOrder | null) => {
+    heldOrder.current = next;
+    heldBack.current = null;
+    setOrder(next);
+    setRequote({ status: 'idle' });
+  }, []);
 
-  async function handleProceed() {
-    if (!canStart || inFlight.current) return;
-    setSubmittingBoth(true);
-    haptics.medium();
-    try {
-      console.log('[gold/buy] initiateBuy →', { amountInr: amount, loanId });
-      const reply = await useGoldStore
-        .getState()
-        .initiateBuy({ amountInr: amount, loanId, source: 'manual' });
-      console.log('[gold/buy] initiateBuy ←', JSON.stringify(reply, null, 2));
-      if (!reply) {
-        showAlert('Unable to start checkout', storeError() || TRY_AGAIN);
-        return;
+  function handleProceed() {
+    void start.run(async () => {
+      if (!canStart) return;
+      haptics.medium();
+      try {
+        console.log('[gold/buy] initiateBuy →', { amountInr: amount, loanId });
+        const reply = await useGoldStore
+          .getState()
+          .initiateBuy({ amountInr: amount, loanId, source: 'manual' });
+        console.log('[gold/buy] initiateBuy ←', JSON.stringify(reply, null, 2));
+        if (!reply) {
+          showAlert('Unable to start checkout', storeError() || TRY_AGAIN);
+          return;
+        }
+        if (!isReviewableOrder(reply)) {
+          console.error('[gold/buy] malformed order shape:', reply);
+          showAlert(
+            'Unexpected response',
+            'The server returned an incomplete order. Please try again or contact support.',
+          );
+          return;
+        }
+        holdOrder(reply);
+        setStep('review');
+      } catch (e) {
+        console.error('[gold/buy] handleProceed crashed:', e);
+        showAlert('Something went wrong', messageOf(e) || TRY_AGAIN);
       }
-      if (!isReviewableOrder(reply)) {
-        console.error('[gold/buy] malformed order shape:', reply);
-        showAlert(
-          'Unexpected response',
-          'The server returned an incomplete order. Please try again or contact support.',
-        );
-        return;
-      }
-      completionSent.current = false;
-      setOrder(reply);
-      setStep('review');
-    } catch (e) {
-      console.error('[gold/buy] handleProceed crashed:', e);
-      showAlert('Something went wrong', messageOf(e) || TRY_AGAIN);
-    } finally {
-      setSubmittingBoth(false);
-    }
+    });
   }
 
-  async function openCheckout() {
-    const current = order;
-    if (!current || checkoutOpen.current) return;
-    checkoutOpen.current = true;
-    setStep('paying');
-    try {
-      const payment = await openGatewayCheckout(
-        buildOneTimeCheckoutOptions(current, selectedLender, profile),
-      );
-      if (completionSent.current) {
-        // This order's payment has already gone for settlement; it is not settled twice.
-        setStep('review');
-        showAlert('Settlement pending', 'Payment received — we will confirm your gold in a moment.');
+  /**
+   * Asks for a fresh order for the held one once its lock has run out: by itself once per
+   * order, again only when the user asks. The reply replaces the held order only if it is still
+   * the one under review, the gateway could open it, it is for the same money and its lock runs.
+   */
+  const requoteHeldOrder = useCallback(
+    async (asked: boolean) => {
+      const forOrder = heldOrder.current;
+      if (forOrder === null || requoting.current || sheetOpen.current) return;
+      if (paidOrders.current.has(forOrder.razorpay_order.id)) return;
+      if (!asked && requotedFor.current === forOrder) return;
+      requotedFor.current = forOrder;
+      requoting.current = true;
+      setRequote({ status: 'loading' });
+      let reply: GoldSaveOrder | null = null;
+      let failure = '';
+      try {
+        reply = await useGoldStore.getState().initiateBuy({ amountInr: amount, loanId, source: 'manual' });
+        if (!reply) failure = storeError() || TRY_AGAIN;
+      } catch (e) {
+        failure = messageOf(e) || TRY_AGAIN;
+      } finally {
+        requoting.current = false;
+      }
+      // The user has left this order (edited it, paid it, or got another): the reply is stale.
+      if (heldOrder.current !== forOrder) return;
+      const verdict = reply ? checkRequote(forOrder, reply, Date.now()) : null;
+      if (!verdict || !verdict.ok) {
+        setRequote({ status: 'failed', reason: verdict ? verdict.reason : failure });
         return;
       }
-      completionSent.current = true;
-      const settled = await useGoldStore.getState().completeBuy(payment);
-      if (settled) {
-        setSuccess({
-          grams: orderGrams(current, amount),
-          amountInr: amount,
-          lender: current.loan?.lender || null,
-        });
-        setStep('success');
-      } else {
-        setStep('review');
-        showAlert('Settlement pending', 'Payment received — we will confirm your gold in a moment.');
+      if (sheetOpen.current) {
+        // Never swap the order under an open sheet; it is looked at again when the sheet closes.
+        heldBack.current = { forOrder, order: verdict.order };
+        return;
       }
-    } catch (e) {
-      setStep('review');
-      const failure = parseRzpError(e);
-      if (!failure.cancelled) showAlert('Payment failed', failure.message);
-    } finally {
-      checkoutOpen.current = false;
-    }
-  }
+      holdOrder(verdict.order);
+    },
+    [amount, loanId, holdOrder],
+  );
 
   // Stable while the amount and loan stay, so the countdown's tick is not restarted by redraws.
-  const handleRateExpire = useCallback(async () => {
-    try {
-      const reply = await useGoldStore
-        .getState()
-        .initiateBuy({ amountInr: amount, loanId, source: 'manual' });
-      if (reply) {
-        completionSent.current = false;
-        setOrder(reply);
-      }
-    } catch {
-      // The old order stays under review.
-    }
-  }, [amount, loanId]);
+  const handleRateExpire = useCallback(() => {
+    void requoteHeldOrder(false);
+  }, [requoteHeldOrder]);
 
-  async function handleStartSip() {
-    if (inFlight.current) return;
-    setSubmittingBoth(true);
-    haptics.medium();
-    const suffix = mode === 'weekly' ? '/week' : '/day';
+  /** The sheet closed without a payment: a re-quote that came back meanwhile may now apply. */
+  const takeHeldBack = useCallback(() => {
+    const waiting = heldBack.current;
+    heldBack.current = null;
+    if (waiting === null || heldOrder.current !== waiting.forOrder) return;
+    const verdict = checkRequote(waiting.forOrder, waiting.order, Date.now());
+    if (verdict.ok) holdOrder(verdict.order);
+    else setRequote({ status: 'failed', reason: verdict.reason });
+  }, [holdOrder]);
+
+  /** Asks the backend to settle a payment the gateway took; the same key every time. */
+  async function settle(pending: Settlement) {
+    let settled = false;
+    let raised: string | null = null;
     try {
-      const gold = useGoldStore.getState();
-      const sip = await gold.createSIP({ amountInr: amount, loanId });
-      if (!sip) {
-        showAlert('Could not set up AutoPay', storeError() || TRY_AGAIN);
-        return;
-      }
-      let payment;
-      try {
-        payment = await openGatewayCheckout(
-          buildAutoPayCheckoutOptions(sip, amount, selectedLender, profile),
-        );
-      } catch (e) {
-        const failure = parseRzpError(e);
-        if (!failure.cancelled) showAlert('Authorisation failed', failure.message);
-        return;
-      }
-      const confirmed = await gold.confirmSIP(sip.mandateId, payment);
-      if (confirmed) {
-        void useGoldStore.getState().fetchSIPs();
-        showAlert(
-          'AutoPay authorised 🎉',
-          `${formatInrWhole(amount)}${suffix} into 24K gold, tagged to ${selectedLender ?? 'your loan'}. ` +
-            'First debit starts within 24 hours — pause or cancel anytime.',
-          [{ text: 'Done', onPress: goBack }],
-        );
-      } else {
-        showAlert('Almost there', storeError() || 'Mandate authorised — we will confirm it shortly.');
-      }
+      settled = await useGoldStore
+        .getState()
+        .completeBuy(pending.payment, { idempotencyKey: pending.idempotencyKey });
     } catch (e) {
-      showAlert('Something went wrong', messageOf(e) || TRY_AGAIN);
-    } finally {
-      setSubmittingBoth(false);
+      raised = messageOf(e) || TRY_AGAIN;
     }
+    if (settled) {
+      setSuccess({
+        grams: orderGrams(pending.order, pending.amountInr),
+        amountInr: pending.amountInr,
+        lender: pending.order.loan?.lender || null,
+      });
+      setStep('success');
+      return;
+    }
+    // The gold may have landed even so; the transactions tell, and the realtime channel follows.
+    void useGoldStore.getState().fetchRecentTransactions();
+    setSettlement({ ...pending, reason: raised ?? (storeError() || null) });
+    setStep('pending');
+  }
+
+  function openCheckout() {
+    void pay.run(async () => {
+      const current = heldOrder.current;
+      if (current === null || sheetOpen.current) return;
+      if (paidOrders.current.has(current.razorpay_order.id) || !isLockLive(current, Date.now())) return;
+      sheetOpen.current = true;
+      setStep('paying');
+      let payment: GatewayPayment;
+      try {
+        payment = await openGatewayCheckout(buildOneTimeCheckoutOptions(current, selectedLender, profile));
+      } catch (e) {
+        sheetOpen.current = false;
+        setStep('review');
+        takeHeldBack();
+        const failure = parseRzpError(e);
+        if (!failure.cancelled) showAlert('Payment failed', failure.message);
+        return;
+      }
+      // From here on this order has been paid for: it is settled, never offered for payment again.
+      sheetOpen.current = false;
+      heldBack.current = null;
+      paidOrders.current.add(current.razorpay_order.id);
+      paidOrders.current.add(payment.razorpayOrderId);
+      const pending: Settlement = {
+        order: current,
+        amountInr: amount,
+        payment,
+        idempotencyKey: newIdempotencyKey(),
+        reason: null,
+      };
+      setSettlement(pending);
+      setStep('confirming');
+      await settle(pending);
+    });
+  }
+
+  function handleCheckAgain() {
+    void checkAgain.run(async () => {
+      if (settlement === null) return;
+      await settle(settlement);
+    });
+  }
+
+  function editOrder() {
+    // The next Start Saving asks for a new order; a re-quote still on its way is dropped.
+    holdOrder(null);
+    setStep('entry');
+  }
+
+  function handleStartSip() {
+    void start.run(async () => {
+      haptics.medium();
+      const suffix = mode === 'weekly' ? '/week' : '/day';
+      try {
+        const gold = useGoldStore.getState();
+        const frequency = mode === 'weekly' ? 'weekly' : 'daily';
+        const sip = await gold.createSIP({ amountInr: amount, loanId, frequency });
+        if (!sip) {
+          showAlert('Could not set up AutoPay', storeError() || TRY_AGAIN);
+          return;
+        }
+        let payment;
+        try {
+          payment = await openGatewayCheckout(
+            buildAutoPayCheckoutOptions(sip, amount, selectedLender, profile),
+          );
+        } catch (e) {
+          const failure = parseRzpError(e);
+          if (!failure.cancelled) showAlert('Authorisation failed', failure.message);
+          return;
+        }
+        const confirmed = await gold.confirmSIP(sip.mandateId, payment);
+        if (confirmed) {
+          void useGoldStore.getState().fetchSIPs();
+          showAlert(
+            'AutoPay authorised 🎉',
+            `${formatInrWhole(amount)}${suffix} into 24K gold, tagged to ${selectedLender ?? 'your loan'}. ` +
+              'First debit starts within 24 hours — pause or cancel anytime.',
+            [{ text: 'Done', onPress: goBack }],
+          );
+        } else {
+          showAlert('Almost there', storeError() || 'Mandate authorised — we will confirm it shortly.');
+        }
+      } catch (e) {
+        showAlert('Something went wrong', messageOf(e) || TRY_AGAIN);
+      }
+    });
   }
 
   function handleStartSaving() {
-    if (!canStart || inFlight.current) return;
-    if (mode === 'one-time') void handleProceed();
-    else void handleStartSip();
+    if (!canStart || start.isBusy()) return;
+    if (mode === 'one-time') handleProceed();
+    else handleStartSip();
   }
 
   if (step === 'success' && success) {
@@ -365,7 +481,7 @@ export function BuyGoldScreen() {
                     key={value}
                     testID={`gold-buy-chip-${value}`}
                     accessibilityRole="button"
-                    aria-selected={on}
+                    {...selectedState(on)}
                     onPress={() => setAmountText(String(value))}
                     style={[styles.chip, on && styles.chipOn]}
                   >
@@ -440,22 +556,38 @@ export function BuyGoldScreen() {
           </View>
         </>
       ) : reviewing ? (
-        <ReviewBoundary onBack={() => setStep('entry')}>
+        <ReviewBoundary onBack={editOrder}>
           <ReviewPane
             order={order}
             lender={selectedLender ?? (order.loan?.lender || 'this loan')}
             price={price}
             amount={amount}
-            submitting={submitting}
-            onBack={() => setStep('entry')}
-            onPay={() => void openCheckout()}
+            submitting={submitting || pay.busy}
+            payDisabled={!lockLive}
+            notice={
+              lockLive ? null : (
+                <BuyRequoteNotice state={requote} onRetry={() => void requoteHeldOrder(true)} />
+              )
+            }
+            onBack={editOrder}
+            onPay={openCheckout}
             onRateExpire={handleRateExpire}
           />
         </ReviewBoundary>
+      ) : step === 'pending' && settlement !== null ? (
+        <BuySettlementPending
+          amount={settlement.amountInr}
+          reason={settlement.reason}
+          checking={checkAgain.busy}
+          onCheckAgain={handleCheckAgain}
+          onDone={goBack}
+        />
       ) : (
         <View testID="gold-buy-paying" style={styles.paying}>
           <ActivityIndicator size="large" color={Colors.primary} />
-          <Text style={styles.payingText}>Opening secure payment…</Text>
+          <Text style={styles.payingText}>
+            {step === 'confirming' ? 'Confirming your payment…' : 'Opening secure payment…'}
+          </Text>
         </View>
       )}
     </View>

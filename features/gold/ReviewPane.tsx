@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 
@@ -17,6 +18,10 @@ export interface ReviewPaneProps {
   price: GoldPrice | null;
   amount: number;
   submitting: boolean;
+  /** Pay is refused, without a spinner (the order's lock has run out). */
+  payDisabled?: boolean;
+  /** Shown under the hero: what happens to an order whose lock has run out. */
+  notice?: ReactNode;
   onBack: () => void;
   onPay: () => void;
   onRateExpire: () => void;
@@ -29,6 +34,8 @@ export function ReviewPane({
   price,
   amount,
   submitting,
+  payDisabled = false,
+  notice = null,
   onBack,
   onPay,
   onRateExpire,
@@ -61,6 +68,7 @@ export function ReviewPane({
             <GoldRateCountdown rateExpiresAt={quote.rate_expires_at ?? null} onExpire={onRateExpire} />
           </View>
         </View>
+        {notice}
 
         <Text style={styles.section}>ORDER SUMMARY</Text>
         <View style={styles.card}>
@@ -102,11 +110,15 @@ export function ReviewPane({
           <Pressable
             testID="gold-review-pay"
             accessibilityRole="button"
-            aria-disabled={submitting}
+            aria-disabled={submitting || payDisabled}
             aria-busy={submitting}
-            disabled={submitting}
+            disabled={submitting || payDisabled}
             onPress={onPay}
-            style={({ pressed }) => [styles.pay, submitting && styles.disabled, pressed && styles.pressed]}
+            style={({ pressed }) => [
+              styles.pay,
+              (submitting || payDisabled) && styles.disabled,
+              pressed && styles.pressed,
+            ]}
           >
             {submitting ? (
               <ActivityIndicator color="#1A1204" />
