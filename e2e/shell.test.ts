@@ -66,20 +66,21 @@ test('each tab shows its route, and the tab already shown ignores a press', asyn
 test('a render error shows the error page, and Reload starts the app again', async ({ page }) => {
   const session = await signInAs(page, DEMO_USER.email, { path: null });
 
-  // The backend hands back a report whose first lender is not a name: drawing it fails.
-  const reply = await stackApi().get('/api/credit/active-loans', {
+  // The backend hands back an insight whose title is not a text: drawing its card fails. (A
+  // lender that is not a name no longer does: the credit store leaves it out.)
+  const reply = await stackApi().get('/api/insights/curated', {
     headers: { Authorization: `Bearer ${session.access_token}` },
   });
   expect(reply.ok()).toBe(true);
   const body = await reply.json();
-  const loans = body.data.activeLoans as Record<string, unknown>[];
-  loans[0] = { ...loans[0], lender: { name: 'HDFC' } };
-  await addFault({ method: 'GET', path: '/api/credit/active-loans', count: 1, status: 200, body });
+  const insights = body.data.insights as Record<string, unknown>[];
+  insights[0] = { ...insights[0], severity: 'critical', title: { text: 'Consolidate' } };
+  await addFault({ method: 'GET', path: '/api/insights/curated', count: 1, status: 200, body });
 
-  // Opened on the assistant, so the Credit Score tab first draws when it is pressed.
+  // Opened on the assistant, so the Loans tab first draws when it is pressed.
   await page.goto('/chat');
   await expect(page.getByTestId('bottom-nav')).toBeVisible();
-  await page.getByTestId('tab-index').click();
+  await page.getByTestId('tab-loans').click();
 
   await expect(page.getByText('Something went wrong')).toBeVisible();
   await expect(

@@ -36,6 +36,9 @@ describe('formatRupeesCompact', () => {
     [250000, '₹2.50L'],
     [10000000, '₹1.00Cr'],
     [12500000, '₹1.25Cr'],
+    // 1.005 has no exact binary value; the half still goes up.
+    [100500, '₹1.01L'],
+    [10050000, '₹1.01Cr'],
     [-500000, '₹-5,00,000'],
     [0, '₹0'],
   ])('%p gives %p', (amount, text) => {

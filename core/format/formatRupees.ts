@@ -1,4 +1,5 @@
 // The app's standard rupee texts.
+import { fixedHalfUp } from './roundHalfUp';
 
 const MISSING = '—';
 
@@ -42,8 +43,8 @@ export function formatRupees(amount?: number | null): string {
 export function formatRupeesCompact(amount?: number | null): string {
   if (!isAmount(amount)) return MISSING;
   const rounded = roundRupees(amount);
-  if (rounded >= 10_000_000) return `₹${(rounded / 10_000_000).toFixed(2)}Cr`;
-  if (rounded >= 100_000) return `₹${(rounded / 100_000).toFixed(2)}L`;
+  if (rounded >= 10_000_000) return `₹${fixedHalfUp(rounded / 10_000_000, 2)}Cr`;
+  if (rounded >= 100_000) return `₹${fixedHalfUp(rounded / 100_000, 2)}L`;
   return wholeRupees(rounded);
 }
 

@@ -30,7 +30,8 @@ describe('getBankInfo', () => {
     expect(pick(input)).toEqual([name, shortName, initials]);
   });
 
-  it.each([undefined, null, ''])('gives the unknown lender for %p', (input) => {
+  // The bureau sometimes sends a lender that is not text at all.
+  it.each([undefined, null, '', 42, 0, {}, ['HDFC'], true])('gives the unknown lender for %p', (input) => {
     const info = getBankInfo(input);
     expect(info).toBe(UNKNOWN_BANK);
     expect(info).toMatchObject({ color: '#374151', textColor: '#FFFFFF', initials: 'BK' });

@@ -117,9 +117,12 @@ function fallbackInfo(name: string): BankInfo {
   };
 }
 
-/** The lender identity for a free-text lender name; the first table entry with a keyword in it wins. */
-export function getBankInfo(name?: string | null): BankInfo {
-  if (name === undefined || name === null || name === '') return UNKNOWN_BANK;
+/**
+ * The lender identity for a free-text lender name; the first table entry with a keyword in it
+ * wins. A name that is not text (a bureau's number, null or an object) counts as absent.
+ */
+export function getBankInfo(name?: unknown): BankInfo {
+  if (typeof name !== 'string' || name === '') return UNKNOWN_BANK;
   const lower = name.toLowerCase();
   for (const { keywords, info } of BANK_TABLE) {
     if (keywords.some((k) => lower.includes(k))) return info;
@@ -127,7 +130,7 @@ export function getBankInfo(name?: string | null): BankInfo {
   return fallbackInfo(name);
 }
 
-export function getBankColor(name?: string | null): string {
+export function getBankColor(name?: unknown): string {
   return getBankInfo(name).color;
 }
 

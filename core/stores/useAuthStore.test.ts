@@ -359,6 +359,23 @@ describe('initialize', () => {
     expect(mockDevice.files.get(MARKER)).toBe('2024-06-01T10:00:00.000Z');
   });
 
+  it('gives a local sign-out that never answers 8000 ms, then removes the session anyway', async () => {
+    mockDevice.files.delete(MARKER);
+    mockDevice.secure.set(SESSION_KEY, 'stored session');
+    hostedModule.supabase.auth.signOut.mockImplementationOnce(() => new Promise(() => {}));
+    const done = store().initialize();
+
+    await jest.advanceTimersByTimeAsync(7999);
+    expect(store().isLoading).toBe(true);
+    expect(secure.deleteItemAsync).not.toHaveBeenCalled();
+
+    await jest.advanceTimersByTimeAsync(1);
+    expect(secure.deleteItemAsync.mock.calls).toEqual([[SESSION_KEY], [PENDING]]);
+    await settle(done);
+    expect(mockDevice.files.has(MARKER)).toBe(true);
+    expect(store()).toMatchObject({ isLoading: false, isAuthenticated: false });
+  });
+
   it.each([
     ['the marker test fails: no purge', 'exists' as const, [], []],
     [

@@ -25,6 +25,7 @@ export const PENDING_ONBOARDING_KEY = 'varnu_pending_onboarding_flag_v1';
 export const SESSION_TIMEOUT_MS = 8000;
 export const PROFILE_TIMEOUT_MS = 8000;
 export const REPORT_PROBE_TIMEOUT_MS = 6000;
+export const PURGE_SIGN_OUT_TIMEOUT_MS = SESSION_TIMEOUT_MS;
 /** Waits after the first and the second failed write of the onboarding flag. */
 export const PERSIST_RETRY_WAITS_MS = [500, 1500] as const;
 
@@ -203,7 +204,13 @@ async function ignoringFailure(step: () => PromiseLike<unknown>): Promise<void> 
 
 /** A new installation must not inherit a session that an earlier one left in the Keychain. */
 async function purgeStaleAuthSession(): Promise<void> {
-  await ignoringFailure(() => supabase.auth.signOut({ scope: 'local' }));
+  // The local sign-out may first call the service; a stalled or absent network must not hold
+  // start-up, and the stored session is deleted below either way.
+  await withTimeout(
+    ignoringFailure(() => supabase.auth.signOut({ scope: 'local' })),
+    PURGE_SIGN_OUT_TIMEOUT_MS,
+    undefined,
+  );
   await ignoringFailure(() => deleteItemAsync(SUPABASE_AUTH_STORAGE_KEY));
   await ignoringFailure(() => deleteItemAsync(PENDING_ONBOARDING_KEY));
 }

@@ -155,6 +155,60 @@ describe('report mapping', () => {
   });
 });
 
+describe('nested fields of the wrong kind', () => {
+  // Free-text fields of a loan, card or enquiry that arrive as something else count as absent,
+  // so that no screen has to lower-case a number or walk an object as a payment history.
+  const bent = (bad: unknown) => [
+    {
+      ...loan('B1'),
+      lender: bad,
+      loanType: bad,
+      status: bad,
+      accountNumber: bad,
+      paymentHistory36m: [{ month: bad, status: 'STD' }, { month: '2024-03', status: bad }, 7],
+    },
+    { ...loan('B2'), paymentHistory36m: { month: '2024-03', status: 'STD' } },
+    { ...loan('B3'), paymentHistory36m: 'STD' },
+  ];
+  const {
+    lender: _l,
+    loanType: _t,
+    status: _s,
+    accountNumber: _a,
+    paymentHistory36m: _h,
+    ...rest
+  } = loan('B1');
+  const straightened = [
+    { ...rest, paymentHistory36m: [{ status: 'STD' }, { month: '2024-03' }] },
+    { ...loan('B2'), paymentHistory36m: undefined },
+    { ...loan('B3'), paymentHistory36m: undefined },
+  ];
+
+  it.each([42, { name: 'HDFC' }, ['HDFC'], true])(
+    'leaves %p out of the report and the summary',
+    async (bad) => {
+      await loadHeld({
+        ...FULL_REPORT,
+        activeLoans: bent(bad) as never,
+        closedLoans: [{ ...FULL_REPORT.closedLoans?.[0], lender: bad }] as never,
+        creditCards: [{ ...FULL_REPORT.creditCards?.[0], issuer: bad }] as never,
+        enquiries: [{ ...FULL_REPORT.enquiries?.[0], institution: bad }] as never,
+      });
+      expect(state().activeLoans).toEqual(straightened);
+      expect(state().closedLoans[0]).not.toHaveProperty('lender');
+      expect(state().creditCards[0]).not.toHaveProperty('issuer');
+      expect(state().enquiries[0]).not.toHaveProperty('institution');
+
+      mockApi.getActiveLoans.mockResolvedValueOnce({
+        success: true,
+        data: { activeLoans: bent(bad) },
+      } as never);
+      await state().fetchActiveLoans();
+      expect(state().activeLoans).toEqual(straightened);
+    },
+  );
+});
+
 describe('loadCreditReport', () => {
   const summary = {
     activeLoans: [loan('S1'), loan('S2'), loan('S3')],

@@ -147,6 +147,40 @@ function readReport(value: unknown): CreditReport {
   return value as CreditReport;
 }
 
+/** A copy of the record without the listed fields whose value is present but not text. */
+function withTextFields(record: object, keys: readonly string[]): Record<string, unknown> {
+  const out: Record<string, unknown> = { ...record };
+  for (const key of keys) {
+    if (!isMissing(out[key]) && typeof out[key] !== 'string') delete out[key];
+  }
+  return out;
+}
+
+// The bureau's free-text fields that screens read as text (lender names, codes, months); a
+// number or an object there counts as absent rather than taking a screen down.
+const ACTIVE_LOAN_TEXTS = ['lender', 'loanType', 'status', 'accountNumber', 'disbursementDate'];
+const CLOSED_LOAN_TEXTS = ['lender', 'loanType', 'accountCloseDate', 'closedDate'];
+const CARD_TEXTS = ['issuer', 'cardType'];
+const ENQUIRY_TEXTS = ['institution', 'date', 'purpose'];
+const HISTORY_TEXTS = ['month', 'status'];
+
+function readActiveLoan(loan: object): ActiveLoan {
+  const out = withTextFields(loan, ACTIVE_LOAN_TEXTS);
+  const history = out.paymentHistory36m;
+  if (Array.isArray(history)) {
+    out.paymentHistory36m = history.filter(isRecord).map((entry) => withTextFields(entry, HISTORY_TEXTS));
+  } else if (!isMissing(history)) {
+    delete out.paymentHistory36m;
+  }
+  return out as unknown as ActiveLoan;
+}
+
+const readActiveLoans = (loans: readonly object[]): ActiveLoan[] => loans.map(readActiveLoan);
+
+function readEach<T>(list: readonly object[], keys: readonly string[]): T[] {
+  return list.map((item) => withTextFields(item, keys) as unknown as T);
+}
+
 /** The full mapping of a report into the store's flat fields. */
 function mapReport(report: CreditReport): Partial<CreditState> {
   return {
@@ -159,16 +193,16 @@ function mapReport(report: CreditReport): Partial<CreditState> {
     totalOutstanding: report.totalOutstanding ?? null,
     creditUtilization: report.creditUtilization ?? null,
     totalEmi: report.totalEmi ?? null,
-    activeLoans: report.activeLoans ?? [],
-    closedLoans: report.closedLoans ?? [],
-    creditCards: report.creditCards ?? [],
+    activeLoans: readActiveLoans(report.activeLoans ?? []),
+    closedLoans: readEach<ClosedLoan>(report.closedLoans ?? [], CLOSED_LOAN_TEXTS),
+    creditCards: readEach<CreditCardAccount>(report.creditCards ?? [], CARD_TEXTS),
     pdfUrl: report.pdfUrl || null,
     fetchedAt: report.fetchedAt ?? null,
     isFirstFetch: report.isFirstFetch ?? null,
     onTimePaymentPercentage: report.onTimePaymentPercentage || null,
     delayedPaymentsLast12Months: report.delayedPaymentsLast12Months || 0,
     recentInquiriesCount: report.recentInquiriesCount || 0,
-    enquiries: report.enquiries ?? [],
+    enquiries: readEach<CreditEnquiry>(report.enquiries ?? [], ENQUIRY_TEXTS),
   };
 }
 
@@ -313,7 +347,7 @@ export const useCreditStore = create<CreditStore>()((set, get) => {
             setFor(gen, { isLoading: false, error: UNREADABLE_LOANS });
             return;
           }
-          const loans = (summary.activeLoans as ActiveLoan[] | null | undefined) ?? [];
+          const loans = readActiveLoans((summary.activeLoans as ActiveLoan[] | null | undefined) ?? []);
           if (gen !== generation) return;
           console.log('[CreditStore] Found', loans.length, 'active loans');
           set({
@@ -439,8 +473,8 @@ export const useCreditStore = create<CreditStore>()((set, get) => {
           totalOutstanding: report.totalOutstanding ?? null,
           creditUtilization: report.creditUtilization ?? null,
           totalEmi: report.totalEmi ?? null,
-          activeLoans: report.activeLoans ?? [],
-          creditCards: report.creditCards ?? [],
+          activeLoans: readActiveLoans(report.activeLoans ?? []),
+          creditCards: readEach<CreditCardAccount>(report.creditCards ?? [], CARD_TEXTS),
           pdfUrl: report.pdfUrl ?? null,
           fetchedAt: report.fetchedAt ?? null,
           isFirstFetch: report.isFirstFetch ?? null,

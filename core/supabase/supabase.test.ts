@@ -46,6 +46,7 @@ describe('hosted client', () => {
         persistSession: true,
         detectSessionInUrl: false,
       },
+      global: { fetch: expect.any(Function) },
     });
   });
 

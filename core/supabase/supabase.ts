@@ -3,6 +3,7 @@ import { createClient } from '@supabase/supabase-js';
 
 import type { AuthSession, AuthUser } from '@/core/api/types';
 import { config } from '@/core/config/config';
+import { fetchKeepingServerMessage } from '@/core/supabase/fetchKeepingServerMessage';
 import { secureStoreAdapter } from '@/core/supabase/secureStoreAdapter';
 
 /** The project reference: the address's text after the scheme up to the first dot. */
@@ -25,6 +26,7 @@ export const supabase = createClient(config.supabaseUrl, config.supabaseAnonKey,
     // The app opens no sign-in links.
     detectSessionInUrl: false,
   },
+  global: { fetch: fetchKeepingServerMessage() },
 });
 
 type ServiceError = { message: string; name?: string; status?: number } | Error;

@@ -1,7 +1,11 @@
 import * as Haptics from 'expo-haptics';
 
-// A haptic is a nicety: one that fails (or a device without a motor) is ignored.
+import { hapticsAllowed } from '@/core/platform/hapticsAllowed';
+
+// A haptic is a nicety: one that fails (or a device without a motor) is ignored, and one the
+// platform would refuse (a web page not yet touched) is not asked for.
 function fire(start: () => Promise<void>): void {
+  if (!hapticsAllowed()) return;
   try {
     start().catch(() => {});
   } catch {

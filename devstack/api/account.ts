@@ -42,10 +42,9 @@ export function profileOf(tenant: Tenant, userId: string): Row | undefined {
 
 function profileForApp(row: Row): Row {
   const out: Row = { id: row.id, ...((row.details as Row) ?? {}) };
+  // Every column as stored: the mobile number keeps its "+91", as the real backend sends it.
   for (const [key, column] of Object.entries(COLUMN_OF)) {
-    let value = row[column];
-    if (key === 'mobileNumber' && typeof value === 'string')
-      value = value.replace(/^\+91/, '').replace(/\D/g, '');
+    const value = row[column];
     if (value !== null && value !== undefined) out[key] = value;
   }
   out.hasCompletedOnboarding = row.has_completed_onboarding === true;

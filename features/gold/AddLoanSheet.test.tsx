@@ -61,6 +61,10 @@ describe('AddLoanSheet', () => {
     expect(screen.getByTestId('add-loan-outstanding').props.value).toBe('₹1,00,000');
     fill({ outstanding: '1234567890' });
     expect(screen.getByTestId('add-loan-outstanding').props.value).toBe('₹12,34,56,789');
+    // A leading zero is one of the nine digits kept, not dropped to make room for a tenth.
+    fill({ outstanding: '0123456789', emi: '0123456789' });
+    expect(screen.getByTestId('add-loan-outstanding').props.value).toBe('₹1,23,45,678');
+    expect(screen.getByTestId('add-loan-emi').props.value).toBe('₹12,34,567');
     fill({ outstanding: '' });
     expect(screen.getByTestId('add-loan-outstanding').props.value).toBe('');
   });

@@ -15,6 +15,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Ionicons from '@expo/vector-icons/Ionicons';
 
+import { selectedState } from '@/core/platform/selectedState';
 import { useManualLoanStore, type NewManualLoan } from '@/core/stores/useManualLoanStore';
 import { Gradients, Palette, Radius } from '@/core/theme/v2';
 import { haptics } from '@/core/widgets/haptics';
@@ -83,7 +84,14 @@ export function AddLoanSheet({ visible, onClose, onAdded }: AddLoanSheetProps) {
   };
 
   return (
-    <Modal visible={visible} transparent animationType="slide" statusBarTranslucent onRequestClose={onClose}>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="slide"
+      statusBarTranslucent
+      onRequestClose={onClose}
+      aria-label="Add a loan"
+    >
       <View style={styles.backdrop}>
         <KeyboardAvoidingView
           behavior={Platform.OS === 'ios' ? 'padding' : undefined}
@@ -144,7 +152,7 @@ export function AddLoanSheet({ visible, onClose, onAdded }: AddLoanSheetProps) {
                         key={value}
                         testID={`add-loan-kind-${value}`}
                         accessibilityRole="button"
-                        aria-selected={selected}
+                        {...selectedState(selected)}
                         onPress={() => {
                           haptics.selection();
                           update({ kind: value });

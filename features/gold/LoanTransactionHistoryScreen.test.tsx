@@ -5,6 +5,7 @@ import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-librar
 import { api } from '@/core/api/ApiClient';
 import type { ActiveLoan, ApiResult, GoldTransaction } from '@/core/api/types';
 import { showAlert } from '@/core/platform/alert';
+import { idHref } from '@/core/routing/routeId';
 import { INITIAL_CREDIT_STATE, useCreditStore } from '@/core/stores/useCreditStore';
 
 import { LoanTransactionHistoryScreen } from './LoanTransactionHistoryScreen';
@@ -137,6 +138,39 @@ describe('LoanTransactionHistoryScreen', () => {
     expect(listedIds().slice(-1)).toEqual(['t52']);
     expect(screen.queryByTestId('gold-history-more')).toBeNull();
   });
+
+  it('drops a further page that arrives after a pull to refresh', async () => {
+    let finish: (r: ApiResult<{ transactions: GoldTransaction[] }>) => void = () => {};
+    getTransactions
+      .mockResolvedValueOnce(page(rows(50)))
+      .mockImplementationOnce(() => new Promise((resolve) => (finish = resolve)))
+      .mockResolvedValueOnce(page(rows(50, 100)))
+      .mockResolvedValueOnce(page([]));
+    await open('/gold/loan/hdfc');
+    const list = () => screen.getByTestId('gold-history-list');
+    await act(async () => {
+      fireEvent(list(), 'endReached');
+    });
+    await act(async () => {
+      list().props.refreshControl.props.onRefresh();
+    });
+    // The old list's rows 50 to 52 would sit after the refreshed first page, hiding its 50 to 99.
+    await act(async () => finish(page(rows(3, 50))));
+    expect(listedIds()).toEqual(rows(50, 100).map((tx) => tx.id));
+    await act(async () => {
+      fireEvent(list(), 'endReached');
+    });
+    expect(getTransactions.mock.calls.map((c) => c[0].offset)).toEqual([0, 50, 0, 50]);
+  });
+
+  it.each(['a/b', 'a?b', 'a#b', '%2F', '100%', 'a b', 'h3%2F..'])(
+    'asks for the history of the loan id %p as the backend wrote it',
+    async (id) => {
+      getTransactions.mockResolvedValue(page([]));
+      await open(idHref('/gold/loan/[loanId]', id) ?? '');
+      expect(getTransactions.mock.calls).toEqual([[{ loanId: id, limit: 50, offset: 0 }]]);
+    },
+  );
 
   it('a pull to refresh asks for the first page again and replaces the list', async () => {
     getTransactions.mockResolvedValueOnce(page(rows(2))).mockResolvedValueOnce(page([row(9)]));

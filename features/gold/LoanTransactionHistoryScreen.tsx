@@ -9,7 +9,7 @@ import {
   View,
 } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useLocalSearchParams, useRouter } from 'expo-router';
+import { useRouter } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { SvgXml } from 'react-native-svg';
@@ -17,6 +17,8 @@ import { SvgXml } from 'react-native-svg';
 import { api } from '@/core/api/ApiClient';
 import type { GoldTransaction } from '@/core/api/types';
 import { showAlert } from '@/core/platform/alert';
+import { RefreshButton } from '@/core/platform/RefreshButton';
+import { useRouteId } from '@/core/routing/routeId';
 import { useCreditStore } from '@/core/stores/useCreditStore';
 import { Fonts } from '@/core/theme/tokens';
 import { Palette, Radius, Space, V2Type } from '@/core/theme/v2';
@@ -31,11 +33,6 @@ export const HISTORY_PAGE_SIZE = 50;
 
 const BACK = 24;
 
-function firstParam(value: string | string[] | undefined): string {
-  const text = Array.isArray(value) ? value[0] : value;
-  return typeof text === 'string' ? text : '';
-}
-
 /** One page of a loan's transactions; none without a loan id or when the reply is no success. */
 async function fetchPage(loanId: string, offset: number): Promise<GoldTransaction[] | null> {
   if (!loanId) return null;
@@ -48,8 +45,7 @@ async function fetchPage(loanId: string, offset: number): Promise<GoldTransactio
 export function LoanTransactionHistoryScreen() {
   const router = useRouter();
   const insets = useSafeAreaInsets();
-  const params = useLocalSearchParams<{ loanId?: string | string[] }>();
-  const loanId = firstParam(params.loanId);
+  const loanId = useRouteId('loanId') ?? '';
   const loan = useCreditStore((s) => s.activeLoans.find((l) => l.loanId === loanId));
   const title = loan ? titleCase(loan.loanType) || loan.lender || 'Loan' : 'Loan';
 
@@ -64,6 +60,9 @@ export function LoanTransactionHistoryScreen() {
   const currentLoan = useRef(loanId);
   const mounted = useRef(true);
   const loadingMoreRef = useRef(false);
+  // Advanced by every load from the top: a further page asked for before it extends a list
+  // that is no longer shown, so it is dropped rather than appended to the new one.
+  const listGeneration = useRef(0);
   useEffect(() => {
     mounted.current = true;
     return () => {
@@ -79,8 +78,11 @@ export function LoanTransactionHistoryScreen() {
 
   /** One page for the loan on screen; a page of another loan, or after closing, is dropped. */
   const loadPage = async (forLoan: string, offset: number, replace: boolean) => {
+    const generation = replace ? ++listGeneration.current : listGeneration.current;
     const page = await fetchPage(forLoan, offset);
-    if (page && mounted.current && currentLoan.current === forLoan) applyPage(page, offset, replace);
+    if (!page || !mounted.current || currentLoan.current !== forLoan) return;
+    if (generation !== listGeneration.current) return;
+    applyPage(page, offset, replace);
   };
 
   // Another loan in the same screen starts from an empty list.
@@ -95,9 +97,10 @@ export function LoanTransactionHistoryScreen() {
 
   useEffect(() => {
     currentLoan.current = loanId;
+    const generation = ++listGeneration.current;
     void fetchPage(loanId, 0).then((page) => {
       if (!mounted.current || currentLoan.current !== loanId) return;
-      if (page) {
+      if (page && generation === listGeneration.current) {
         setTransactions(page);
         setNextOffset(page.length);
         setHasMore(page.length === HISTORY_PAGE_SIZE);
@@ -204,7 +207,15 @@ export function LoanTransactionHistoryScreen() {
         <Text testID="gold-history-title" accessibilityRole="header" numberOfLines={1} style={styles.title}>
           {title}
         </Text>
-        <View style={styles.headerSlot} />
+        <View style={styles.headerSlot}>
+          {transactions.length > 0 ? (
+            <RefreshButton
+              refreshing={refreshing}
+              onRefresh={() => void onRefresh()}
+              testID="gold-history-refresh"
+            />
+          ) : null}
+        </View>
       </View>
       {body}
     </View>

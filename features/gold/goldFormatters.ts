@@ -1,6 +1,7 @@
 // Amount limits and the money, gram and time texts of every gold screen, so that the same amount
 // reads the same everywhere in the gold flows. Bad or missing values give a fixed fallback.
 import type { GoldTransaction } from '@/core/api/types';
+import { fixedHalfUp } from '@/core/format/roundHalfUp';
 
 export const GOLD_MIN_INR = 50;
 export const GOLD_MAX_INR = 50000;
@@ -48,9 +49,9 @@ function integerDigits(whole: number): string {
   return BigInt(Math.round(whole)).toString();
 }
 
-/** The exact value to `decimals` places, a tie going away from zero (as toFixed does). */
+/** The value to `decimals` places, a tie going up as the value reads in decimal. */
 function fixed(value: number, decimals: number): string {
-  const text = value.toFixed(decimals);
+  const text = fixedHalfUp(value, decimals);
   // "-0.00" after rounding a tiny negative reads as a plain zero.
   return /^-0(\.0+)?$/.test(text) ? text.slice(1) : text;
 }

@@ -12,7 +12,7 @@ import {
 } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { LinearGradient } from 'expo-linear-gradient';
-import { useLocalSearchParams, useRouter } from 'expo-router';
+import { useRouter } from 'expo-router';
 import Animated, { FadeInUp } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -20,6 +20,7 @@ import { api } from '@/core/api/ApiClient';
 import type { ActiveLoan } from '@/core/api/types';
 import { formatRupees } from '@/core/format/formatRupees';
 import { showAlert } from '@/core/platform/alert';
+import { useRouteId } from '@/core/routing/routeId';
 import { useCreditStore } from '@/core/stores/useCreditStore';
 import { Colors, Fonts } from '@/core/theme/tokens';
 import { BankLogo } from '@/core/widgets/BankLogo';
@@ -56,8 +57,10 @@ const rise = (duration: number, delay = 0) => FadeInUp.duration(duration).delay(
 
 /** One open bureau loan: its figures (correctable), a gold savings plan and its payment calendar. */
 export function LoanDetailScreen() {
-  const { loanId } = useLocalSearchParams<{ loanId?: string }>();
-  const loan = useCreditStore((s) => s.activeLoans.find((l) => l.loanId === loanId));
+  const loanId = useRouteId('loanId');
+  const loan = useCreditStore((s) =>
+    loanId === undefined ? undefined : s.activeLoans.find((l) => l.loanId === loanId),
+  );
   if (!loan) return <LoanNotFound />;
   return <LoanDetail loan={loan} />;
 }
@@ -382,6 +385,7 @@ function LoanDetail({ loan }: { loan: ActiveLoan }) {
         animationType="fade"
         statusBarTranslucent
         onRequestClose={() => setEditing(null)}
+        aria-label={editor?.title}
       >
         <View testID="loan-override-editor" style={styles.overlay}>
           {editor ? (

@@ -60,7 +60,7 @@ describe('ProfileDetailsScreen', () => {
     expect(field('personal-email').props.value).toBe('demo@varnu.dev');
     expect(field('personal-mobile').props.value).toBe('9876543210');
     expect(field('personal-dob').props.value).toBe('12/04/1991');
-    expect(field('personal-gender-female').props.accessibilityState).toEqual({ selected: true });
+    expect(field('personal-gender-female').props.accessibilityState).toEqual({ checked: true });
     expect(isDisabled()).toBe(true);
   });
 
@@ -76,6 +76,33 @@ describe('ProfileDetailsScreen', () => {
     await renderForm();
     fireEvent.changeText(field('personal-mobile'), '+91 98765-43210 99');
     expect(field('personal-mobile').props.value).toBe('9198765432');
+  });
+
+  // A number stored with its country code is the ten digits after the field's "+91".
+  it.each([
+    ['+919876543210', '9876543210'],
+    ['919876543210', '9876543210'],
+    ['+91 98765 43210', '9876543210'],
+    ['09876543210', '9876543210'],
+    ['98765', '98765'],
+    [undefined, ''],
+  ])('shows the stored number %p as %p and sends it so', async (stored, shown) => {
+    getProfile.mockResolvedValue(ok({ ...STORED, mobileNumber: stored as string }));
+    await renderForm();
+    expect(field('personal-mobile').props.value).toBe(shown);
+    expect(isDisabled()).toBe(true);
+    fireEvent.changeText(field('personal-full-name'), 'Asha R Verma');
+    await pressSave();
+    expect(updateProfile.mock.calls[0][0].mobileNumber).toBe(shown);
+  });
+
+  it('counts a stored "+91" number retyped as its ten digits as no change', async () => {
+    getProfile.mockResolvedValue(ok({ ...STORED, mobileNumber: '+919876543210' }));
+    await renderForm();
+    fireEvent.changeText(field('personal-mobile'), '987654321');
+    expect(field('personal-mobile').props.value).toBe('987654321');
+    fireEvent.changeText(field('personal-mobile'), '9876543210');
+    expect(isDisabled()).toBe(true);
   });
 
   it('sends all five fields in order, as typed, and then counts them as saved', async () => {
@@ -96,7 +123,7 @@ describe('ProfileDetailsScreen', () => {
   it('highlights no option for a gender stored in another case, until one is chosen', async () => {
     getProfile.mockResolvedValue(ok({ ...STORED, gender: 'Female' }));
     await renderForm();
-    expect(field('personal-gender-female').props.accessibilityState).toEqual({ selected: false });
+    expect(field('personal-gender-female').props.accessibilityState).toEqual({ checked: false });
     fireEvent.press(field('personal-gender-female'));
     expect(isDisabled()).toBe(false);
   });

@@ -16,6 +16,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Ionicons from '@expo/vector-icons/Ionicons';
 
 import { api } from '@/core/api/ApiClient';
+import { lastTenDigits } from '@/core/format/mobileNumber';
 import { showAlert } from '@/core/platform/alert';
 import { Colors } from '@/core/theme/tokens';
 import { Button } from '@/core/widgets/Button';
@@ -64,7 +65,8 @@ export function ProfileDetailsScreen() {
           const values: PersonalForm = {
             fullName: profile.fullName ?? '',
             email: profile.email ?? '',
-            mobileNumber: profile.mobileNumber ?? '',
+            // Shown and sent as the ten digits after the field's fixed "+91".
+            mobileNumber: lastTenDigits(profile.mobileNumber),
             dateOfBirth: isoToDdmmyyyy(profile.dateOfBirth ?? ''),
             gender: profile.gender ?? '',
           };
@@ -190,7 +192,7 @@ export function ProfileDetailsScreen() {
                     key={label}
                     testID={`personal-gender-${value}`}
                     accessibilityRole="radio"
-                    accessibilityState={{ selected: chosen }}
+                    aria-checked={chosen}
                     onPress={() => setField('gender', value)}
                     style={[styles.genderOption, chosen && styles.genderChosen]}
                   >

@@ -9,6 +9,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { api } from '@/core/api/ApiClient';
 import type { UserProfile } from '@/core/api/types';
 import { showAlert } from '@/core/platform/alert';
+import { RefreshButton } from '@/core/platform/RefreshButton';
 import { useTabsPaddingBottom } from '@/core/shell/tabs';
 import { useAuthStore } from '@/core/stores/useAuthStore';
 import { Colors } from '@/core/theme/tokens';
@@ -176,6 +177,13 @@ export function ProfileScreen() {
         }
       >
         <Animated.View style={[styles.identity, headerStyle]}>
+          <View style={styles.refreshCorner}>
+            <RefreshButton
+              refreshing={refreshing}
+              onRefresh={() => void onRefresh()}
+              testID="profile-refresh"
+            />
+          </View>
           <View style={styles.avatarRing}>
             <View style={styles.avatarDisc}>
               <Text testID="profile-initials" style={styles.initials}>
@@ -277,6 +285,7 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.background },
   content: { paddingHorizontal: 16, gap: 16 },
   identity: { alignItems: 'center', gap: 6, paddingBottom: 8 },
+  refreshCorner: { position: 'absolute', top: 0, right: 0 },
   avatarRing: {
     width: 88,
     height: 88,

@@ -122,18 +122,60 @@ describe('the e-mail step', () => {
     expect(lastFocusedBox()).toBe(0);
   });
 
-  it.each([
-    ['a refusal shows the service message', refused(429), 'Email rate limit exceeded'],
-    ['a transit failure shows the fixed text', refused(0), 'Failed to send OTP. Please try again.'],
-  ])('%s', async (_name, reply, message) => {
+  // A reply that carries the service's message shows it, whatever its status; a failure with
+  // none (no reply at all, or a body the client could not read) shows the fixed text.
+  const SEND_FAILURES: [string, unknown, string, string][] = [
+    [
+      'a 429 refusal',
+      { status: 429, message: 'Email rate limit exceeded' },
+      'Email rate limit exceeded',
+      'Email rate limit exceeded',
+    ],
+    [
+      'a 500 with a message',
+      { status: 500, message: 'Error sending magic link email' },
+      'Error sending magic link email',
+      'Error sending magic link email',
+    ],
+    [
+      'a failure in transit',
+      { status: 0, message: 'Failed to fetch' },
+      'Failed to send OTP. Please try again.',
+      'Failed to resend code',
+    ],
+    [
+      'a 503 whose body was unreadable',
+      { status: 503, message: '{}' },
+      'Failed to send OTP. Please try again.',
+      'Failed to resend code',
+    ],
+    [
+      'an error without a status',
+      { message: 'Unexpected token <' },
+      'Failed to send OTP. Please try again.',
+      'Failed to resend code',
+    ],
+  ];
+
+  it.each(SEND_FAILURES)('sending: %s', async (_name, error, message) => {
     setup();
-    const error = { ...(reply.error as object), message: 'Email rate limit exceeded' };
     mockAuth.signInWithOtp.mockResolvedValueOnce({ error });
     fireEvent.changeText(screen.getByTestId('login-email'), 'asha@example.com');
     fireEvent.press(screen.getByTestId('login-send-code'));
     await flush();
     expect(alertSpy).toHaveBeenCalledWith('Error', message, undefined, undefined);
     expect(screen.getByTestId('login-email')).toBeTruthy();
+  });
+
+  it.each(SEND_FAILURES)('resending: %s', async (_name, error, _send, message) => {
+    setup();
+    await toCodeStep();
+    tickSeconds(60);
+    mockAuth.signInWithOtp.mockResolvedValueOnce({ error });
+    fireEvent.press(screen.getByTestId('login-resend'));
+    await flush();
+    expect(alertSpy).toHaveBeenCalledWith('Error', message, undefined, undefined);
+    expect(screen.getByTestId('login-resend')).toBeTruthy();
   });
 });
 

@@ -10,6 +10,17 @@ export type SendResult = { kind: 'sent' } | { kind: 'refused'; message: string }
 export type VerifyResult =
   { kind: 'user'; user: AuthUser } | { kind: 'no-user' } | { kind: 'rejected' } | { kind: 'failed' };
 
+/**
+ * The service's own words in an error reply, 4xx or 5xx alike. A status of 0 means no reply came
+ * (in transit), and a JSON text ("{}") is what the client writes when the body had no message.
+ */
+export function serviceMessage(error: { status?: unknown; message?: unknown }): string | undefined {
+  if (typeof error.status !== 'number' || error.status <= 0) return undefined;
+  if (typeof error.message !== 'string') return undefined;
+  const text = error.message.trim();
+  return text === '' || text.startsWith('{') || text.startsWith('[') ? undefined : error.message;
+}
+
 /** Asks the auth service to e-mail a one-time code; `createUser` lets it sign up a new address. */
 export async function sendEmailCode(email: string, createUser: boolean): Promise<SendResult> {
   try {
@@ -17,7 +28,8 @@ export async function sendEmailCode(email: string, createUser: boolean): Promise
       ? await supabase.auth.signInWithOtp({ email, options: { shouldCreateUser: true } })
       : await supabase.auth.signInWithOtp({ email });
     if (!error) return { kind: 'sent' };
-    return isServiceRefusal(error) ? { kind: 'refused', message: error.message } : { kind: 'failed' };
+    const message = serviceMessage(error);
+    return message !== undefined ? { kind: 'refused', message } : { kind: 'failed' };
   } catch {
     return { kind: 'failed' };
   }

@@ -6,6 +6,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { api } from '@/core/api/ApiClient';
 import type { LoanApplication } from '@/core/api/types';
+import { RefreshButton } from '@/core/platform/RefreshButton';
+import { idHref } from '@/core/routing/routeId';
 import { Colors, Fonts } from '@/core/theme/tokens';
 import { Radius, Space, V2Type } from '@/core/theme/v2';
 import { BankLogo } from '@/core/widgets/BankLogo';
@@ -62,7 +64,11 @@ function TrackApplicationsList() {
 
   return (
     <View style={[styles.screen, { paddingTop: insets.top }]} testID="track-list-screen">
-      <TrackHeader />
+      <TrackHeader
+        right={
+          <RefreshButton refreshing={refreshing} onRefresh={() => void refresh()} testID="track-refresh" />
+        }
+      />
       {firstLoad ? (
         <View style={styles.centre}>
           <ActivityIndicator color={Colors.primary} testID="track-loading" />
@@ -92,7 +98,11 @@ function TrackApplicationsList() {
                 <Pressable
                   testID={`track-row-${index}`}
                   accessibilityRole="button"
-                  onPress={() => router.push(`/loan/track/${encodeURIComponent(String(item.id))}`)}
+                  onPress={() => {
+                    // An id no address can carry ("..") leaves the user on the list.
+                    const href = idHref('/loan/track/[id]', item.id);
+                    if (href) router.push(href);
+                  }}
                   style={styles.row}
                 >
                   <BankLogo lenderName={lender} size={40} />

@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useFocusEffect, useLocalSearchParams, useRouter } from 'expo-router';
+import { useFocusEffect, useRouter } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -7,6 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { api } from '@/core/api/ApiClient';
 import type { LoanApplication, LoanApplicationData } from '@/core/api/types';
 import { showAlert } from '@/core/platform/alert';
+import { useRouteId } from '@/core/routing/routeId';
 import { Colors, Fonts } from '@/core/theme/tokens';
 import { Radius, Space, V2Type } from '@/core/theme/v2';
 import { BankLogo } from '@/core/widgets/BankLogo';
@@ -46,8 +47,7 @@ export function applicationOf(data: LoanApplicationData | undefined): LoanApplic
 export function TrackDetailScreen() {
   const router = useRouter();
   const insets = useSafeAreaInsets();
-  const params = useLocalSearchParams<{ id?: string }>();
-  const id = Array.isArray(params.id) ? params.id[0] : params.id;
+  const id = useRouteId('id');
   const [app, setApp] = useState<LoanApplication | null>(null);
   const [failed, setFailed] = useState(false);
   const mounted = useRef(true);
@@ -59,10 +59,8 @@ export function TrackDetailScreen() {
   );
 
   const load = useCallback(async () => {
-    if (!id) {
-      setFailed(true);
-      return;
-    }
+    // No application can have an id that no address carries: nothing to ask for.
+    if (id === undefined) return;
     setFailed(false);
     const reply = await api.getLoan(id).catch(() => undefined);
     if (!mounted.current) return;
@@ -85,7 +83,12 @@ export function TrackDetailScreen() {
       <View style={[styles.screen, { paddingTop: insets.top }]} testID="track-detail-screen">
         <TrackHeader />
         <View style={styles.centre}>
-          {failed ? (
+          {id === undefined ? (
+            <View style={styles.failed} testID="track-detail-not-found">
+              <Ionicons name="alert-circle-outline" size={36} color={Colors.textMuted} />
+              <Text style={styles.failedText}>Application not found</Text>
+            </View>
+          ) : failed ? (
             <View style={styles.failed} testID="track-detail-failed">
               <Ionicons name="cloud-offline-outline" size={36} color={Colors.textMuted} />
               <Text style={styles.failedText}>We could not load this application. Please try again.</Text>

@@ -1,12 +1,13 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRouter } from 'expo-router';
+import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Colors, Fonts } from '@/core/theme/tokens';
 import { Space, V2Type } from '@/core/theme/v2';
 
 /** The bar over both tracking screens: back at the left, the title in the middle. */
-export function TrackHeader() {
+export function TrackHeader({ right }: { right?: ReactNode }) {
   const router = useRouter();
   return (
     <View style={styles.bar}>
@@ -21,7 +22,7 @@ export function TrackHeader() {
         <Ionicons name="chevron-back" size={24} color={Colors.textPrimary} />
       </Pressable>
       <Text style={styles.title}>Track Applications</Text>
-      <View style={styles.side} />
+      <View style={styles.side}>{right}</View>
     </View>
   );
 }

@@ -1,0 +1,4 @@
+/** Phones play haptics whenever the app asks. */
+export function hapticsAllowed(): boolean {
+  return true;
+}
