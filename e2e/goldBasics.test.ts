@@ -43,7 +43,7 @@ test('a loan added by hand is saved on the device and listed after the bureau lo
 
   await page.getByTestId('add-loan-lender').fill('Uncle Ravi');
   await page.getByTestId('add-loan-kind-other').click();
-  await expect(page.getByTestId('add-loan-kind-other')).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByTestId('add-loan-kind-other')).toHaveAttribute('aria-pressed', 'true');
   await page.getByTestId('add-loan-outstanding').fill('2,40,000');
   await expect(page.getByTestId('add-loan-outstanding')).toHaveValue('₹2,40,000');
   await page.getByTestId('add-loan-emi').fill('300000');
@@ -129,6 +129,6 @@ test('closing the sheet keeps what was typed and adds nothing', async ({ page })
   await page.getByTestId('savings-add-loan').click();
   await expect(page.getByTestId('add-loan-lender')).toHaveValue('Muthoot');
   await expect(page.getByTestId('add-loan-outstanding')).toHaveValue('₹90,000');
-  await expect(page.getByTestId('add-loan-kind-gold')).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByTestId('add-loan-kind-gold')).toHaveAttribute('aria-pressed', 'true');
   await expect(page.getByTestId('add-loan-submit')).toBeDisabled();
 });

@@ -4,7 +4,7 @@ import { fixedHalfUp } from './roundHalfUp';
 const MISSING = '—';
 
 /** Indian digit grouping of a whole number's digits: the last three, then pairs. */
-function groupIndian(digits: string): string {
+export function groupIndian(digits: string): string {
   if (digits.length <= 3) return digits;
   const last3 = digits.slice(-3);
   let head = digits.slice(0, -3);

@@ -73,7 +73,7 @@ export function AlertHost() {
 
   if (!alert) return null;
   return (
-    <Modal transparent visible animationType="none" onRequestClose={() => {}}>
+    <Modal transparent visible animationType="none" onRequestClose={() => {}} aria-label={alert.title}>
       <View style={styles.backdrop}>
         <View
           testID="alert-dialog"

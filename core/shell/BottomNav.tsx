@@ -2,6 +2,7 @@ import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { BottomTabBarProps } from 'expo-router/js-tabs';
 
+import { TAB_BAR_ROLE } from '@/core/platform/tabRoles';
 import { haptics } from '@/core/widgets/haptics';
 import { BottomNavElevated } from './BottomNavElevated';
 import { BottomNavItem } from './BottomNavItem';
@@ -40,7 +41,7 @@ export function BottomNav({ state, navigation }: BottomNavProps) {
     <>
       <BottomNavMask bottom={TAB_BAR_HEIGHT + spacing} />
       <View testID="bottom-nav" style={[styles.bar, { paddingBottom: spacing }]}>
-        <View style={styles.row}>
+        <View style={styles.row} accessibilityRole={TAB_BAR_ROLE}>
           {TABS.map((tab, i) =>
             tab.variant === 'elevated' ? (
               <BottomNavElevated

@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 import { SvgXml } from 'react-native-svg';
 
+import { TAB_SLOT_ROLE } from '@/core/platform/tabRoles';
 import { VARNU_MARK_SVG } from '@/core/widgets/VarnuMark';
 
 export interface BottomNavElevatedProps {
@@ -17,7 +18,7 @@ export function BottomNavElevated({ width, isActive, onPress }: BottomNavElevate
   return (
     <Pressable
       testID="tab-chat"
-      accessibilityRole="button"
+      accessibilityRole={TAB_SLOT_ROLE}
       accessibilityLabel="Varnu AI"
       aria-selected={isActive}
       hitSlop={6}

@@ -1,5 +1,7 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
+import { TAB_SLOT_ROLE } from '@/core/platform/tabRoles';
+
 import { NavTabIcon } from './NavTabIcon';
 import type { TabSpec } from './tabs';
 
@@ -19,7 +21,7 @@ export function BottomNavItem({ tab, width, isActive, onPress }: BottomNavItemPr
   return (
     <Pressable
       testID={`tab-${tab.key}`}
-      accessibilityRole="button"
+      accessibilityRole={TAB_SLOT_ROLE}
       accessibilityLabel={tab.label}
       aria-selected={isActive}
       hitSlop={6}

@@ -93,11 +93,16 @@ describe('GoldSwipeStrip', () => {
 
   it('returns to rest 700 ms after a completed swipe', async () => {
     setup(300);
+    const coin = () => screen.getByTestId('gold-swipe-coin').props;
+    const value = () => coin()['aria-valuenow'];
+    expect([coin()['aria-valuemin'], coin()['aria-valuemax'], value()]).toEqual([0, 100, 0]);
     await swipe(260);
+    expect(value()).toBe(100);
     act(() => jest.advanceTimersByTime(400));
     expect(screen.getByTestId('gold-swipe-label')).toHaveAnimatedStyle({ opacity: 0 });
     act(() => jest.advanceTimersByTime(300));
     expect(screen.getByTestId('gold-swipe-label')).toHaveAnimatedStyle({ opacity: 1 });
     expect(screen.getByTestId('gold-swipe-fill')).toHaveAnimatedStyle({ width: 57 });
+    expect(value()).toBe(0);
   });
 });

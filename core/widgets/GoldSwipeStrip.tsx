@@ -45,8 +45,14 @@ export function swipeDotPositions(w: number): number[] {
   return out;
 }
 
-function completeOnJs(onSave: () => void, tx: SharedValue<number>, scale: SharedValue<number>) {
+function completeOnJs(
+  onSave: () => void,
+  tx: SharedValue<number>,
+  scale: SharedValue<number>,
+  setDone: (done: boolean) => void,
+) {
   haptics.success();
+  setDone(true);
   // Not cancelled when the strip goes away: a completed swipe always reaches its handler.
   setTimeout(() => {
     void onSave();
@@ -54,6 +60,7 @@ function completeOnJs(onSave: () => void, tx: SharedValue<number>, scale: Shared
   setTimeout(() => {
     tx.set(0);
     scale.set(withSpring(1));
+    setDone(false);
   }, RESET_DELAY_MS);
 }
 
@@ -68,13 +75,15 @@ export interface GoldSwipeStripProps {
 /** "Swipe to save": drag the gold coin to the end of the track to start saving into gold. */
 export function GoldSwipeStrip({ onSave }: GoldSwipeStripProps) {
   const [w, setW] = useState(0);
+  // What the coin reports as its value: only the ends, so that nothing runs per frame.
+  const [done, setDone] = useState(false);
   const tx = useSharedValue(0);
   const scale = useSharedValue(1);
   // The measured width and the travel, for the animation thread; set once per layout.
   const trackW = useSharedValue(0);
   const maxDrag = useSharedValue(swipeMaxDrag(0));
 
-  const complete = useCallback(() => completeOnJs(onSave, tx, scale), [onSave, tx, scale]);
+  const complete = useCallback(() => completeOnJs(onSave, tx, scale, setDone), [onSave, tx, scale]);
 
   const onLayout = useCallback(
     (e: LayoutChangeEvent) => {
@@ -152,6 +161,9 @@ export function GoldSwipeStrip({ onSave }: GoldSwipeStripProps) {
           accessible
           accessibilityRole="adjustable"
           accessibilityLabel="Swipe to save into gold"
+          aria-valuemin={0}
+          aria-valuemax={100}
+          aria-valuenow={done ? 100 : 0}
           style={[styles.coin, coinStyle]}
         >
           <Coin />

@@ -74,7 +74,11 @@ export function AmountSlider({ value, min, max, onChange }: AmountSliderProps) {
     <View
       testID="amount-slider"
       accessibilityRole="adjustable"
-      accessibilityValue={{ min, max, now: value }}
+      accessibilityLabel="Amount"
+      // The aria form reaches browsers too; accessibilityValue does not.
+      aria-valuemin={min}
+      aria-valuemax={max}
+      aria-valuenow={value}
       style={styles.hitArea}
       onLayout={(e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width)}
       {...handlers}

@@ -54,7 +54,14 @@ export function LoanBucketPicker({
   const insets = useSafeAreaInsets();
   const rows = visible ? buildRows(loans, portfolio) : [];
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose} statusBarTranslucent>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="fade"
+      onRequestClose={onClose}
+      statusBarTranslucent
+      aria-label={title ?? 'Which loan?'}
+    >
       <View style={styles.root} testID="loan-picker">
         <Pressable
           style={StyleSheet.absoluteFill}

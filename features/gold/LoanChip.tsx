@@ -47,7 +47,8 @@ export function LoanChip({
       testID={`loan-chip-${loanId}`}
       accessibilityRole="radio"
       aria-checked={selected}
-      aria-selected={selected}
+      // Phones also announce the chosen chip as selected; browsers allow no selected state on a radio.
+      accessibilityState={{ selected }}
       accessibilityLabel={subtitle ? `${lender}, ${subtitle}` : lender}
       onPress={() => {
         haptics.selection();

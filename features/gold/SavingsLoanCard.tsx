@@ -33,7 +33,6 @@ export function SavingsLoanCard({ loan, index, goldValueInr, onOpen, onSave }: S
         onPress={() => onOpen(loan)}
         style={({ pressed }) => [styles.upper, pressed && styles.pressed]}
         accessibilityRole="button"
-        accessibilityLabel={`${loan.lender} gold history`}
         testID={`savings-loan-open-${loan.loanId}`}
       >
         <View style={styles.head}>

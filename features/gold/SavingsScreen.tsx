@@ -7,6 +7,8 @@ import { StatusBar } from 'expo-status-bar';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { ActiveLoan } from '@/core/api/types';
+import { RefreshButton } from '@/core/platform/RefreshButton';
+import { idHref } from '@/core/routing/routeId';
 import { useCreditStore } from '@/core/stores/useCreditStore';
 import { useGoldStore } from '@/core/stores/useGoldStore';
 import { useTabsPaddingBottom } from '@/core/shell/tabs';
@@ -84,9 +86,11 @@ export function SavingsScreen() {
     ? recentTransactions
     : recentTransactions.slice(0, COLLAPSED_TRANSACTIONS);
 
-  // Loan ids come from the backend or the device; the router encodes them into the address.
-  const openHistory = (loanId: string) =>
-    router.push({ pathname: '/gold/loan/[loanId]', params: { loanId } });
+  // Loan ids come from the backend or the device; one no address can carry ("..") opens nothing.
+  const openHistory = (loanId: string) => {
+    const href = idHref('/gold/loan/[loanId]', loanId);
+    if (href) router.push(href);
+  };
   const openLoan = (loan: ActiveLoan) => {
     haptics.selection();
     openHistory(loan.loanId);
@@ -119,9 +123,12 @@ export function SavingsScreen() {
         }
         testID="savings-scroll"
       >
-        <Animated.Text style={[styles.title, titleRise]} accessibilityRole="header">
-          Your Gold Savings
-        </Animated.Text>
+        <View style={styles.titleRow}>
+          <Animated.Text style={[styles.title, titleRise]} accessibilityRole="header">
+            Your Gold Savings
+          </Animated.Text>
+          <RefreshButton refreshing={refreshing} onRefresh={onRefresh} testID="savings-refresh" />
+        </View>
         <SavingsGoldCard totals={totals} streak={streak} onWithdraw={() => router.push('/gold/sell')} />
 
         {totals.holdsGold ? <DebtFreeJourneyCard totals={totals} best={best} /> : null}
@@ -217,6 +224,7 @@ export default SavingsScreen;
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: PAGE },
   content: { paddingHorizontal: 16, gap: 16 },
+  titleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   title: { color: Palette.text, fontFamily: Fonts.titleSemiBold, fontSize: 26 },
   section: { gap: 12 },
   sectionHead: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 4 },

@@ -1,14 +1,18 @@
-import { estimateAnnualRatePct } from './resolveAnnualRatePct';
+import { estimateAnnualRatePct } from '@/core/finance/resolveAnnualRatePct';
+
 import {
   canAddManualLoan,
   EMI_TOO_LARGE,
+  EMI_MAX_DIGITS,
   EMPTY_MANUAL_LOAN_FORM,
   keepDigits,
   keepRateText,
   MANUAL_LOAN_KINDS,
   manualLoanProblem,
+  OUTSTANDING_MAX_DIGITS,
   RATE_OUT_OF_RANGE,
   readRate,
+  readRupees,
   type ManualLoanForm,
 } from './manualLoanForm';
 
@@ -25,11 +29,21 @@ describe('what the fields keep', () => {
     ['₹1,00,000', 9, '100000'],
     ['1234567890', 9, '123456789'],
     ['123456789', 8, '12345678'],
-    ['00450', 9, '450'],
+    ['00450', 9, '00450'],
     ['0', 9, '0'],
     ['abc', 9, ''],
   ])('the amount %p keeps %p digits as %p', (typed, max, kept) => {
     expect(keepDigits(typed, max)).toBe(kept);
+  });
+
+  // The digits are cut as typed, leading zeros included, before the number is read.
+  it.each([
+    ['0123456789', OUTSTANDING_MAX_DIGITS, 12345678],
+    ['0123456789', EMI_MAX_DIGITS, 1234567],
+    ['₹0,01,00,000', OUTSTANDING_MAX_DIGITS, 100000],
+    ['000000000001', OUTSTANDING_MAX_DIGITS, 0],
+  ])('the amount %p with %p digits reads as %p rupees', (typed, max, rupees) => {
+    expect(readRupees(keepDigits(typed, max))).toBe(rupees);
   });
 
   it.each([

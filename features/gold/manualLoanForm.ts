@@ -34,13 +34,12 @@ export const EMPTY_MANUAL_LOAN_FORM: ManualLoanForm = {
   rateText: '',
 };
 
-/** Only the digits of what was typed or pasted ("₹1,00,000" keeps 100000), at most `max`. */
+/**
+ * Only the digits of what was typed or pasted ("₹1,00,000" keeps 100000), the first `max` of
+ * them as typed: a pasted "0123456789" keeps 012345678, the number the user sees them make.
+ */
 export function keepDigits(text: string, max: number): string {
-  // Leading zeros carry no value and would only use up the digits allowed.
-  return text
-    .replace(/\D/g, '')
-    .replace(/^0+(?=\d)/, '')
-    .slice(0, max);
+  return text.replace(/\D/g, '').slice(0, max);
 }
 
 export function keepRateText(text: string): string {

@@ -1,8 +1,12 @@
 // The figures of the Savings tab, worked out on the phone from the gold store and the loan list.
 import type { ActiveLoan, GoldBucket, GoldPortfolio, SipMandate } from '@/core/api/types';
-
-import { goldPayoff, reliableGoldPlan, type GoldPayoffResult, type GoldPlan } from './goldPayoff';
-import { resolveAnnualRatePct } from './resolveAnnualRatePct';
+import {
+  goldPayoff,
+  reliableGoldPlan,
+  type GoldPayoffResult,
+  type GoldPlan,
+} from '@/core/finance/goldPayoff';
+import { resolveAnnualRatePct } from '@/core/finance/resolveAnnualRatePct';
 
 /** Prepayment marks fall on every multiple of this many rupees. */
 export const PREPAYMENT_STEP_INR = 50000;

@@ -55,7 +55,14 @@ export function ConfirmationModal({
   }));
 
   return (
-    <Modal visible={visible} transparent animationType="fade" statusBarTranslucent onRequestClose={onClose}>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="fade"
+      statusBarTranslucent
+      onRequestClose={onClose}
+      aria-label={title}
+    >
       <View testID="confirmation-modal" style={styles.root}>
         <Pressable testID="confirmation-backdrop" style={StyleSheet.absoluteFill} onPress={onClose} />
         <View style={styles.card}>

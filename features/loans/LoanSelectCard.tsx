@@ -23,7 +23,7 @@ export function LoanSelectCard({ loan, index, selected, onPress, testID }: LoanS
       <Pressable
         testID={testID}
         accessibilityRole="checkbox"
-        accessibilityState={{ checked: selected }}
+        aria-checked={selected}
         onPress={onPress}
         style={[styles.card, selected && styles.selected]}
       >

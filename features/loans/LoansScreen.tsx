@@ -11,6 +11,7 @@ import { api } from '@/core/api/ApiClient';
 import type { Insight } from '@/core/api/types';
 import { LOAN_APPLICATIONS_ENABLED } from '@/core/config/config';
 import { showAlert } from '@/core/platform/alert';
+import { FitText } from '@/core/platform/FitText';
 import { useTabsPaddingBottom } from '@/core/shell/tabs';
 import { useCreditStore } from '@/core/stores/useCreditStore';
 import { Fonts } from '@/core/theme/tokens';
@@ -260,7 +261,13 @@ export default LoansScreen;
 function GoldFigure({ text }: { text: string }) {
   const [start, end] = Gradients.gold;
   return (
-    <View testID="loans-hero-figure" accessible accessibilityLabel={text} style={styles.figureBox}>
+    <View
+      testID="loans-hero-figure"
+      accessible
+      accessibilityRole="image"
+      accessibilityLabel={text}
+      style={styles.figureBox}
+    >
       <Svg width="100%" height={72}>
         <Defs>
           <SvgGradient id="heroGold" x1="0" y1="0" x2="1" y2="1">
@@ -334,9 +341,9 @@ function Tile({
 function Figure({ value, label }: { value: string; label: string }) {
   return (
     <View style={styles.figure}>
-      <Text numberOfLines={1} adjustsFontSizeToFit minimumFontScale={0.6} style={styles.figureValue}>
+      <FitText minimumFontScale={0.6} style={styles.figureValue}>
         {value}
-      </Text>
+      </FitText>
       <Text style={styles.figureLabel}>{label}</Text>
     </View>
   );

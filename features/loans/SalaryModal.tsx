@@ -43,7 +43,14 @@ export function SalaryModal({ visible, busy, onSave, onClose }: SalaryModalProps
   const disabled = busy || input === '';
 
   return (
-    <Modal visible={visible} transparent animationType="fade" statusBarTranslucent onRequestClose={close}>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="fade"
+      statusBarTranslucent
+      onRequestClose={close}
+      aria-label="Confirm your salary"
+    >
       <View testID="topup-salary-modal" style={styles.root}>
         <Pressable testID="topup-salary-backdrop" style={StyleSheet.absoluteFill} onPress={close} />
         <View style={styles.card}>

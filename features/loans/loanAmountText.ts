@@ -1,4 +1,5 @@
 // The two ways the request screens write a rupee amount.
+import { fixedHalfUp, roundHalfUp } from '@/core/format/roundHalfUp';
 
 /** "₹" and the amount grouped the Indian way (₹4,80,000). */
 export function fullAmount(rupees: number): string {
@@ -9,13 +10,13 @@ export function fullAmount(rupees: number): string {
 export function compactAmount(rupees: number): string {
   if (rupees >= 1_00_00_000) {
     if (rupees % 1_00_00_000 === 0) return `₹${rupees / 1_00_00_000}Cr`;
-    return `₹${(Math.round(rupees / 10_00_000) / 10).toFixed(1)}Cr`;
+    return `₹${fixedHalfUp(rupees / 1_00_00_000, 1)}Cr`;
   }
   if (rupees >= 1_00_000) {
     if (rupees % 1_00_000 === 0) return `₹${rupees / 1_00_000}L`;
-    return `₹${(Math.round(rupees / 10_000) / 10).toFixed(1)}L`;
+    return `₹${fixedHalfUp(rupees / 1_00_000, 1)}L`;
   }
-  if (rupees >= 1_000) return `₹${Math.round(rupees / 1_000)}k`;
+  if (rupees >= 1_000) return `₹${roundHalfUp(rupees / 1_000)}k`;
   return `₹${rupees}`;
 }
 

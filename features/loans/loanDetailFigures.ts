@@ -1,5 +1,6 @@
 // The figures of the loan detail page that do not come from the payoff model.
 import { formatRupees } from '@/core/format/formatRupees';
+import { fixedHalfUp, roundHalfUp } from '@/core/format/roundHalfUp';
 
 export type SavingFrequencyKey = 'Daily' | 'Weekly' | 'Monthly';
 
@@ -42,13 +43,13 @@ export function fmtMonthsLabel(months: number): string {
 }
 
 /** One decimal, halves rounded upwards. */
-const oneDecimal = (value: number) => (Math.round(value * 10) / 10).toFixed(1);
+const oneDecimal = (value: number) => fixedHalfUp(value, 1);
 
 /** Short rupees: crores and lakhs with a blank before the unit, else the full amount. */
 export function abbr(rupees: number): string {
   if (rupees >= 1_00_00_000) {
     const crores = rupees / 1_00_00_000;
-    return `₹${rupees >= 10_00_00_000 ? Math.round(crores) : oneDecimal(crores)} Cr`;
+    return `₹${rupees >= 10_00_00_000 ? roundHalfUp(crores) : oneDecimal(crores)} Cr`;
   }
   if (rupees >= 1_00_000) return `₹${oneDecimal(rupees / 1_00_000)} L`;
   return formatRupees(Math.round(rupees));

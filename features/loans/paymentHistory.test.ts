@@ -90,3 +90,37 @@ describe('availableYears', () => {
     expect(availableYears(history, now)).toEqual([2026]);
   });
 });
+
+describe('a reply of the wrong kind', () => {
+  const now = new Date(2026, 5, 1);
+
+  it.each([42, 0, null, {}, ['STD'], true])('reads the status %p as not reported', (status) => {
+    expect(statusToState(status)).toBe('not_reported');
+  });
+
+  it.each([{}, { month: '2025-02', status: '000' }, 'STD', 7, true])(
+    'reads a history %p that is not a list as no months in this year',
+    (history) => {
+      expect(buildMonthStateMap(history).size).toBe(0);
+      expect(availableYears(history, now)).toEqual([2026]);
+    },
+  );
+
+  it('skips entries whose month is not text and reports a status of another kind as not reported', () => {
+    const history = [
+      { month: 202403, status: 'STD' },
+      { month: { year: 2024 }, status: 'STD' },
+      { month: '2024-05', status: 30 },
+      { month: '2024-06', status: { code: 'STD' } },
+      { month: '2024-07', status: 'STD' },
+      'x',
+      7,
+    ];
+    expect([...buildMonthStateMap(history)]).toEqual([
+      ['2024-05', 'not_reported'],
+      ['2024-06', 'not_reported'],
+      ['2024-07', 'on_time'],
+    ]);
+    expect(availableYears(history, now)).toEqual([2024]);
+  });
+});

@@ -27,14 +27,26 @@ const ON_TIME_CODES = new Set(['STD', '000', '0', 'XXX', '*']);
 // Substandard, doubtful and loss assets, and accounts written off, settled or closed by the lender.
 const OVERDUE_CODES = new Set(['SUB', 'LSS', 'DBT', 'WDF', 'STL', 'CLSD']);
 
+/** A field of an entry that is text; anything else (a number, null, an object) is absent. */
+function textField(entry: unknown, key: 'month' | 'status'): string | undefined {
+  if (typeof entry !== 'object' || entry === null) return undefined;
+  const value = (entry as Record<string, unknown>)[key];
+  return typeof value === 'string' ? value : undefined;
+}
+
+/** The history's entries; a history that is not a list has none. */
+function entriesOf(history: unknown): readonly unknown[] {
+  return Array.isArray(history) ? history : [];
+}
+
 /** Days past due: the first run of digits anywhere in the text. */
-export function parseDpd(text?: string | null): number | undefined {
-  const match = /\d+/.exec(text ?? '');
+export function parseDpd(text?: unknown): number | undefined {
+  const match = /\d+/.exec(typeof text === 'string' ? text : '');
   return match ? parseInt(match[0], 10) : undefined;
 }
 
-export function statusToState(status?: string | null): PaymentCellState {
-  if (!status) return 'not_reported';
+export function statusToState(status?: unknown): PaymentCellState {
+  if (typeof status !== 'string' || !status) return 'not_reported';
   const code = status.trim().toUpperCase();
   if (!code) return 'not_reported';
   if (ON_TIME_CODES.has(code)) return 'on_time';
@@ -46,12 +58,16 @@ export function statusToState(status?: string | null): PaymentCellState {
   return 'delayed';
 }
 
-/** Month key ("YYYY-MM") to state; a later entry of the same month wins. */
-export function buildMonthStateMap(history?: readonly HistoryEntryInput[] | null): MonthStateMap {
+/**
+ * Month key ("YYYY-MM") to state; a later entry of the same month wins. The bureau's reply is
+ * taken as it comes: entries, months and statuses of the wrong kind are skipped or not reported.
+ */
+export function buildMonthStateMap(history?: unknown): MonthStateMap {
   const map: MonthStateMap = new Map();
-  for (const entry of history ?? []) {
-    if (!entry || !entry.month) continue;
-    map.set(entry.month.slice(0, 7), statusToState(entry.status));
+  for (const entry of entriesOf(history)) {
+    const month = textField(entry, 'month');
+    if (!month) continue;
+    map.set(month.slice(0, 7), statusToState(textField(entry, 'status')));
   }
   return map;
 }
@@ -65,14 +81,10 @@ export function getStateForMonth(map: MonthStateMap, year: number, monthIndex: n
 }
 
 /** The years the history covers, newest first; this year when none can be read. */
-export function availableYears(
-  history?: readonly HistoryEntryInput[] | null,
-  now: Date = new Date(),
-): number[] {
+export function availableYears(history?: unknown, now: Date = new Date()): number[] {
   const years = new Set<number>();
-  for (const entry of history ?? []) {
-    if (!entry) continue;
-    const year = parseInt((entry.month ?? '').slice(0, 4), 10);
+  for (const entry of entriesOf(history)) {
+    const year = parseInt((textField(entry, 'month') ?? '').slice(0, 4), 10);
     if (!Number.isNaN(year)) years.add(year);
   }
   if (years.size === 0) years.add(now.getFullYear());

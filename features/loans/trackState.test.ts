@@ -123,6 +123,8 @@ describe('formatINRShort', () => {
     [99999, '₹100k'],
     [10000000, '₹1Cr'],
     [25000000, '₹2.5Cr'],
+    [115000, '₹1.2L'],
+    [11500000, '₹1.2Cr'],
     [999, '₹999'],
   ])('%p reads %p', (amount, text) => {
     expect(formatINRShort(amount)).toBe(text);

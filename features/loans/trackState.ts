@@ -1,4 +1,5 @@
 import { formatRupees } from '@/core/format/formatRupees';
+import { fixedHalfUp, roundHalfUp } from '@/core/format/roundHalfUp';
 import type { LoanApplication } from '@/core/api/types';
 
 export type BadgeTone = 'rejected' | 'approved' | 'review';
@@ -132,13 +133,13 @@ export function emiOf(app: LoanApplication): number {
 /** One decimal, halves up, unless the value is whole. */
 function oneDecimal(value: number): string {
   if (Number.isInteger(value)) return String(value);
-  return (Math.round(value * 10) / 10).toFixed(1);
+  return fixedHalfUp(value, 1);
 }
 
 export function formatINRShort(amount: number): string {
   if (amount >= 10_000_000) return `₹${oneDecimal(amount / 10_000_000)}Cr`;
   if (amount >= 100_000) return `₹${oneDecimal(amount / 100_000)}L`;
-  if (amount >= 1_000) return `₹${Math.round(amount / 1_000)}k`;
+  if (amount >= 1_000) return `₹${roundHalfUp(amount / 1_000)}k`;
   return `₹${amount}`;
 }
 

@@ -38,7 +38,7 @@ async function renderScreen() {
 
 const field = (id: string) => screen.getByTestId(`address-${id}`);
 const type = (id: string, text: string) => fireEvent.changeText(field(id), text);
-const selected = (id: string) => field(id).props.accessibilityState?.selected;
+const checked = (id: string) => field(id).props.accessibilityState?.checked;
 
 async function pressSave() {
   fireEvent.press(field('save'));
@@ -73,8 +73,8 @@ describe('AddressScreen', () => {
     expect(getAddresses).toHaveBeenCalledWith();
     expect(field('line1').props.value).toBe('Flat 402');
     expect(field('years').props.value).toBe('3');
-    expect(selected('state-Karnataka')).toBe(true);
-    expect(selected('residence-rented')).toBe(true);
+    expect(checked('state-Karnataka')).toBe(true);
+    expect(checked('residence-rented')).toBe(true);
     fireEvent.press(field('tab-permanent'));
     expect(field('line1').props.value).toBe('House 7');
     expect(field('same-as-present').props.value).toBe(true);
@@ -140,7 +140,7 @@ describe('AddressScreen', () => {
   it('sends a stored state that is not offered back unchanged', async () => {
     getAddresses.mockResolvedValue(list([{ ...PRESENT, state: 'Ladakh' }]));
     await renderScreen();
-    expect(selected('state-Karnataka')).toBe(false);
+    expect(checked('state-Karnataka')).toBe(false);
     await pressSave();
     expect(saveAddress.mock.calls[0][0].state).toBe('Ladakh');
   });

@@ -148,7 +148,7 @@ export function AddressScreen() {
   return (
     <KeyboardAvoidingView style={styles.page} behavior="padding" testID="screen-address">
       <FormHeader title="Manage Addresses" backIcon="arrow-back" />
-      <View style={styles.tabs}>
+      <View style={styles.tabs} accessibilityRole="tablist">
         {TABS.map((t) => {
           const chosen = t.type === tab;
           return (
@@ -156,7 +156,7 @@ export function AddressScreen() {
               key={t.type}
               testID={`address-tab-${t.type}`}
               accessibilityRole="tab"
-              accessibilityState={{ selected: chosen }}
+              aria-selected={chosen}
               onPress={() => {
                 revealState.current = true;
                 setTab(t.type);
@@ -334,7 +334,7 @@ function Chip({
     <Pressable
       testID={testID}
       accessibilityRole="radio"
-      accessibilityState={{ selected: chosen }}
+      aria-checked={chosen}
       onPress={onPress}
       onLayout={onLayout ? (e) => onLayout(e.nativeEvent.layout.x) : undefined}
       style={[styles.chip, chosen && styles.chipChosen]}

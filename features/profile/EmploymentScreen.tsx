@@ -188,7 +188,7 @@ export function EmploymentScreen() {
                     key={option.value}
                     testID={`employment-education-${option.value}`}
                     accessibilityRole="radio"
-                    accessibilityState={{ selected: chosen }}
+                    aria-checked={chosen}
                     onPress={() => updateField('education', option.value)}
                     style={[styles.chip, chosen && styles.chipChosen]}
                   >

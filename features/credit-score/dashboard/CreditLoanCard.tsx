@@ -1,10 +1,10 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { FitText } from '@/core/platform/FitText';
 import { Colors, Fonts } from '@/core/theme/tokens';
 import { BankLogo } from '@/core/widgets/BankLogo';
 import { GoldSwipeStrip } from '@/core/widgets/GoldSwipeStrip';
 
-import { FitText } from './FitText';
 import { loanAmountText } from './loanAmountText';
 
 export interface CreditLoanCardProps {
@@ -71,7 +71,6 @@ export function CreditLoanCard({
         <Pressable
           onPress={onPress}
           accessibilityRole="button"
-          accessibilityLabel={`${lender} ${loanType || 'Loan'}`}
           testID={testID ? `${testID}-body` : undefined}
           style={({ pressed }) => pressed && styles.pressed}
         >

@@ -16,6 +16,9 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { ActiveLoan, ClosedLoan, CreditCardAccount } from '@/core/api/types';
 import { formatRupees } from '@/core/format/formatRupees';
+import { FitText } from '@/core/platform/FitText';
+import { RefreshButton } from '@/core/platform/RefreshButton';
+import { idHref } from '@/core/routing/routeId';
 import { useTabsPaddingBottom } from '@/core/shell/tabs';
 import { useAuthStore } from '@/core/stores/useAuthStore';
 import { useCreditStore } from '@/core/stores/useCreditStore';
@@ -27,10 +30,8 @@ import { cardUtilization, dashboardUtilizationColor, utilizationFill } from './c
 import { colorAtOpacity } from './colorAtOpacity';
 import { CreditLoanCard } from './CreditLoanCard';
 import { CreditScoreLoading } from './CreditScoreLoading';
-import { FitText } from './FitText';
 import { creditScoreView, utilizationText } from './creditScoreView';
 import { NoCreditDataPanel } from './NoCreditDataPanel';
-import { RefreshButton } from './RefreshButton';
 import { sortClosedLoans } from './sortClosedLoans';
 import { useCountUp } from './useCountUp';
 import { suggestionForCard, useCuratedCardTips } from './useCuratedCardTips';
@@ -96,8 +97,11 @@ export function CreditScoreScreen() {
     }
   }, []);
 
-  const openLoan = (loan: ActiveLoan) =>
-    router.push({ pathname: '/loan/loan-detail/[loanId]', params: { loanId: loan.loanId ?? '' } });
+  const openLoan = (loan: ActiveLoan) => {
+    // A loan id no address can carry ("..") leaves the user where they are.
+    const href = idHref('/loan/loan-detail/[loanId]', loan.loanId);
+    if (href) router.push(href);
+  };
   const saveForLoan = (loan: ActiveLoan) =>
     router.push({ pathname: '/gold/buy', params: { loanId: loan.loanId ?? '' } });
   const checkCreditScore = () => {
@@ -210,7 +214,7 @@ export function CreditScoreScreen() {
                 <Text style={styles.scoreHeaderText}>Your Credit Score</Text>
                 <Ionicons name="chevron-forward" size={16} color={Colors.textSecondary} />
               </Pressable>
-              <RefreshButton refreshing={refreshing} onRefresh={onRefresh} />
+              <RefreshButton refreshing={refreshing} onRefresh={onRefresh} testID="credit-refresh" />
             </View>
             <View style={styles.scoreRow}>
               <Text style={styles.scoreLine} allowFontScaling={false}>

@@ -7,6 +7,7 @@ import Animated, { FadeInDown } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { ActiveLoan, ClosedLoan, CreditCardAccount } from '@/core/api/types';
+import { idHref } from '@/core/routing/routeId';
 import { useCreditStore } from '@/core/stores/useCreditStore';
 import { Colors, Fonts } from '@/core/theme/tokens';
 import { BankLogo } from '@/core/widgets/BankLogo';
@@ -37,8 +38,11 @@ export function LoanDetailsScreen() {
   const [menuOpen, setMenuOpen] = useState(false);
   const label = KINDS.find((entry) => entry.key === kind)?.label ?? 'Active Loans';
 
-  const openLoan = (loan: ActiveLoan) =>
-    router.push({ pathname: '/loan/loan-detail/[loanId]', params: { loanId: loan.loanId ?? '' } });
+  const openLoan = (loan: ActiveLoan) => {
+    // A loan id no address can carry ("..") leaves the user where they are.
+    const href = idHref('/loan/loan-detail/[loanId]', loan.loanId);
+    if (href) router.push(href);
+  };
   const saveForLoan = (loan: ActiveLoan) =>
     router.push({ pathname: '/gold/buy', params: { loanId: loan.loanId ?? '' } });
 

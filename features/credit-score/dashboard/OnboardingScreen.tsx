@@ -38,6 +38,8 @@ const HOSTS: OldCreditCheckHosts = {
 };
 
 const OK = [{ text: 'OK' }];
+const CONSENT_TEXT =
+  'I authorise Morlen to fetch my credit report from Equifax. This is a soft inquiry and will not affect my credit score.';
 
 const STEPS = [
   { n: '1', label: 'Enter your details' },
@@ -289,16 +291,14 @@ export function OnboardingScreen() {
             }}
             hitSlop={4}
             accessibilityRole="checkbox"
-            accessibilityState={{ checked: consent }}
+            accessibilityLabel={CONSENT_TEXT}
+            aria-checked={consent}
             style={[styles.tick, consent && styles.tickOn]}
             testID="old-check-consent"
           >
             {consent ? <Ionicons name="checkmark" size={14} color={Colors.textWhite} /> : null}
           </Pressable>
-          <Text style={styles.consentText}>
-            I authorise Morlen to fetch my credit report from Equifax. This is a soft inquiry and will not
-            affect my credit score.
-          </Text>
+          <Text style={styles.consentText}>{CONSENT_TEXT}</Text>
         </View>
         {errors.consent ? <Text style={styles.error}>{errors.consent}</Text> : null}
 
@@ -323,6 +323,7 @@ export function OnboardingScreen() {
         animationType="slide"
         presentationStyle="pageSheet"
         onRequestClose={handleWebViewClose}
+        accessibilityLabel="Verify Your Identity"
       >
         <SafeAreaView style={styles.sheet} testID="old-check-sheet">
           <View style={styles.sheetHeader}>

@@ -1,4 +1,6 @@
 // How the last six months of credit enquiries read: the list, the count and its rating.
+import { groupIndian } from '@/core/format/formatRupees';
+
 import { parseBureauDate } from './parseBureauDate';
 
 export interface EnquiryLike {
@@ -78,12 +80,6 @@ export function rateEnquiryCount(count: number): EnquiryRating {
 export function enquiryCountLine(count: number): string {
   if (count === 0) return 'No Enquiries in the';
   return `${count} Enquir${count === 1 ? 'y' : 'ies'} in the`;
-}
-
-function groupIndian(digits: string): string {
-  if (digits.length <= 3) return digits;
-  const head = digits.slice(0, -3).replace(/\B(?=(\d{2})+(?!\d))/g, ',');
-  return `${head},${digits.slice(-3)}`;
 }
 
 /** A row's amount, as "₹1,00,000"; empty for a missing, zero or negative amount. */

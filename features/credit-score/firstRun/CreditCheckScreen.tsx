@@ -35,6 +35,8 @@ interface FieldErrors {
 }
 
 const START_FAILED = 'Failed to start credit check. Please try again.';
+const CONSENT_TEXT =
+  'I authorise Varnu to make a soft credit inquiry on my behalf, which will not affect my credit score. I agree to the Terms of Service and Privacy Policy.';
 
 /** Name, mobile number and consent; then the provider's pages, then the report. */
 export function CreditCheckScreen() {
@@ -259,15 +261,15 @@ export function CreditCheckScreen() {
             onPress={toggleConsent}
             testID="credit-consent"
             accessibilityRole="checkbox"
-            accessibilityState={{ checked: consent }}
+            accessibilityLabel={CONSENT_TEXT}
+            aria-checked={consent}
             hitSlop={6}
             style={[styles.tick, consent && styles.tickOn]}
           >
             {consent ? <Ionicons name="checkmark" size={16} color={Colors.textWhite} /> : null}
           </Pressable>
           <Text style={styles.consentText} onPress={toggleConsent} testID="credit-consent-label">
-            I authorise Varnu to make a soft credit inquiry on my behalf, which will not affect my credit
-            score. I agree to the Terms of Service and Privacy Policy.
+            {CONSENT_TEXT}
           </Text>
         </View>
         {errors.consent ? <Text style={styles.error}>{errors.consent}</Text> : null}

@@ -17,7 +17,13 @@ export interface CreditCheckSheetProps {
 export function CreditCheckSheet({ visible, pageUrl, onNavigation, onClose }: CreditCheckSheetProps) {
   const insets = useSafeAreaInsets();
   return (
-    <Modal visible={visible} animationType="slide" transparent onRequestClose={onClose}>
+    <Modal
+      visible={visible}
+      animationType="slide"
+      transparent
+      onRequestClose={onClose}
+      accessibilityLabel="Verify Your Identity"
+    >
       <View style={[styles.backdrop, { paddingTop: insets.top + 24 }]}>
         <View style={[styles.sheet, { paddingBottom: insets.bottom }]} testID="credit-sheet">
           <View style={styles.header}>

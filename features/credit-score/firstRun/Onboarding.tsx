@@ -109,6 +109,8 @@ export function Onboarding() {
       <FlatList
         ref={listRef}
         testID="onboarding-pager"
+        // A keyboard can then page the slides in a browser.
+        focusable
         data={INTRO_SLIDES}
         keyExtractor={(s) => s.key}
         horizontal

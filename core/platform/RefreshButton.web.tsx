@@ -7,19 +7,24 @@ import type { RefreshButtonProps } from './RefreshButton';
 
 export type { RefreshButtonProps } from './RefreshButton';
 
-/** A browser cannot pull the page down to reload, so the tab offers a small button instead. */
-export function RefreshButton({ refreshing, onRefresh }: RefreshButtonProps) {
+/**
+ * A browser cannot pull a list down to reload it (the web's refresh control is a plain view),
+ * so every screen that reloads by pulling offers this small button instead.
+ */
+export function RefreshButton({ refreshing, onRefresh, testID }: RefreshButtonProps) {
   return (
     <Pressable
-      onPress={refreshing ? undefined : onRefresh}
+      onPress={onRefresh}
+      disabled={refreshing}
       hitSlop={8}
       accessibilityRole="button"
       accessibilityLabel="Refresh"
-      testID="credit-refresh"
+      aria-busy={refreshing}
+      testID={testID}
       style={styles.button}
     >
       {refreshing ? (
-        <ActivityIndicator size="small" color={Colors.primary} testID="credit-refreshing" />
+        <ActivityIndicator size="small" color={Colors.primary} />
       ) : (
         <Ionicons name="refresh" size={16} color={Colors.textSecondary} />
       )}

@@ -1,6 +1,7 @@
 export interface RefreshButtonProps {
   refreshing: boolean;
   onRefresh: () => void;
+  testID: string;
 }
 
 /** Phones reload by pulling the list down, so no button is drawn. */
