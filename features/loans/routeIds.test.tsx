@@ -8,7 +8,7 @@ import type { ActiveLoan } from '@/core/api/types';
 import { idHref, type IdRoute } from '@/core/routing/routeId';
 import { INITIAL_CREDIT_STATE, useCreditStore } from '@/core/stores/useCreditStore';
 
-import { LoanDetailScreen } from './LoanDetailScreen';
+import { LoanDetailScreen } from './loanDetail/LoanDetailScreen';
 import { TrackDetailScreen } from './track/TrackDetailScreen';
 
 jest.mock('@expo/vector-icons/Ionicons', () => 'Ionicons');

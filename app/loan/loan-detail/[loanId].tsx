@@ -1,1 +1,1 @@
-export { LoanDetailScreen as default } from '@/features/loans/LoanDetailScreen';
+export { LoanDetailScreen as default } from '@/features/loans/loanDetail/LoanDetailScreen';

@@ -55,6 +55,9 @@ export function abbr(rupees: number): string {
   return formatRupees(Math.round(rupees));
 }
 
+/** The payoff model's amounts show in whole rupees. */
+export const rupees = (value: number) => formatRupees(Math.round(value));
+
 /** The last four digits of an account number, the non-digits dropped. */
 export function last4(accountNumber?: string | null): string {
   return (accountNumber ?? '').replace(/\D/g, '').slice(-4);
