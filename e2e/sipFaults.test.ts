@@ -62,7 +62,7 @@ interface Flow {
   /** What the user sees when the backend refused the call. */
   refusal: [title: string, message: string];
   /** What the user sees when the outcome is not known, and how they ask again. */
-  askAgain?: (page: Page) => Promise<void>;
+  askAgain: (page: Page) => Promise<void>;
   /** The mandate's state after a refusal: none made, or one left unconfirmed. */
   afterRefusal: string[];
 }
@@ -149,6 +149,15 @@ const FLOWS: Flow[] = [
       );
     },
     refusal: ['Could not set up AutoPay', SIGNED_OUT_TEXT],
+    askAgain: async (page) => {
+      await expect(page.getByTestId('alert-title')).toHaveText('Not confirmed yet');
+      await expect(page.getByTestId('alert-message')).toHaveText(
+        'We could not confirm that your AutoPay was set up. Tap Start Saving again to carry on; it will not set up a second one.',
+      );
+      await page.getByTestId('alert-button-OK').click();
+      await expect(page.getByTestId('gold-buy-amount')).toHaveText('₹ 500/week');
+      await page.getByTestId('gold-buy-start').click();
+    },
     afterRefusal: [],
   },
   {
@@ -178,6 +187,7 @@ const FLOWS: Flow[] = [
 ];
 
 interface MandateRow {
+  id: string;
   loan_id: string;
   status: string;
   frequency?: string;
@@ -185,12 +195,12 @@ interface MandateRow {
 
 for (const flow of FLOWS) {
   test.describe(flow.name, () => {
-    // The buy screen offers no way to ask again about a set-up it could not confirm.
-    for (const c of CASES.filter((c) => !c.unknown || flow.askAgain)) {
+    for (const c of CASES) {
       test(`${c.name}: ${c.refused ? 'no mandate goes live' : 'exactly one mandate goes live'}`, async ({
         page,
       }) => {
         if (c.slow) test.setTimeout(90_000);
+        const seeded = new Set((await readTable<MandateRow>('sip_mandates', DEMO_USER.id)).map((m) => m.id));
         await flow.open(page);
         const since = new Date().toISOString();
         if (c.fault) await addFault({ ...flow.call, ...c.fault });
@@ -207,13 +217,15 @@ for (const flow of FLOWS) {
             // Pressing the main button again while the call runs starts nothing.
             await pressTwice(flow.main(page));
           }
-          if (c.unknown && flow.askAgain) await flow.askAgain(page);
+          if (c.unknown) await flow.askAgain(page);
           await flow.finish(page, c.slow ? SLOW_MS + 10_000 : undefined);
         }
 
+        // Every mandate this test made, on any loan: a second pending one would show here.
         const mandates = (await readTable<MandateRow>('sip_mandates', DEMO_USER.id)).filter(
-          (m) => m.loan_id === LOAN,
+          (m) => !seeded.has(m.id),
         );
+        expect(mandates.every((m) => m.loan_id === LOAN)).toBe(true);
         if (c.refused) {
           expect(mandates.map((m) => m.status)).toEqual(flow.afterRefusal);
         } else {

@@ -33,6 +33,28 @@ export const Palette = {
   scoreFair: '#F59E0B',
   scorePoor: '#EF4444',
   overlay: 'rgba(0, 0, 0, 0.78)',
+  scrim: 'rgba(0, 0, 0, 0.6)',
+  // White at rising strength, for rules, tracks and the borders of chips and cards.
+  hairline: 'rgba(255, 255, 255, 0.08)',
+  rule: 'rgba(255, 255, 255, 0.1)',
+  outline: 'rgba(255, 255, 255, 0.12)',
+  outlineStrong: 'rgba(255, 255, 255, 0.14)',
+  borderDim: '#1F2228',
+  borderReadOnly: '#22252B',
+  accentBorder: 'rgba(233, 168, 58, 0.4)',
+  // Text drawn on a gold fill.
+  onAccent: '#1A1204',
+  goldLight: '#FFD566',
+  // A rise or an approval, a fall or a refusal, and what neither (refunded, cancelled).
+  gain: '#47CD89',
+  loss: '#F97066',
+  neutral: '#9CA3AF',
+  dangerText: '#F87171',
+  textSoft: '#E6E7E9',
+  assistant: '#67E8F9',
+  // The groove of an embossed divider: its shadow and its lit edge.
+  grooveShadow: '#0A0A0A',
+  grooveLight: '#2D2D30',
 } as const;
 
 export const V2Type = {

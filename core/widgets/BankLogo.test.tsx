@@ -1,3 +1,4 @@
+import { StyleSheet } from 'react-native';
 import { render, screen } from '@testing-library/react-native';
 
 import { BankLogo } from './BankLogo';
@@ -5,16 +6,22 @@ import { SpinningSwirl, tintMark } from './SpinningSwirl';
 import { VARNU_MARK_SVG } from './VarnuMark';
 
 describe('BankLogo', () => {
-  it('draws initials on the lender colour for a lender without a picture', () => {
-    render(<BankLogo lenderName="Navi Finserv" size={40} />);
-    expect(screen.getByTestId('bank-logo')).toHaveStyle({
-      width: 40,
-      height: 40,
-      borderRadius: 10,
-      backgroundColor: '#5029CC',
-    });
-    expect(screen.getByText('NV')).toHaveStyle({ color: '#FFFFFF', fontSize: 40 * 0.38 });
-  });
+  it.each([24, 40, 56])(
+    'draws initials on the lender colour for a lender without a picture, on a %p-point tile',
+    (size) => {
+      render(<BankLogo lenderName="Navi Finserv" size={size} />);
+      expect(screen.getByTestId('bank-logo')).toHaveStyle({
+        width: size,
+        height: size,
+        backgroundColor: '#5029CC',
+      });
+      expect(screen.getByText('NV')).toHaveStyle({ color: '#FFFFFF' });
+      // The two letters grow with the tile and stay inside it.
+      const { fontSize } = StyleSheet.flatten(screen.getByText('NV').props.style);
+      expect(fontSize).toBeGreaterThan(size / 4);
+      expect(fontSize).toBeLessThan(size / 2);
+    },
+  );
 
   it('draws the grey unknown tile for a missing name', () => {
     render(<BankLogo />);

@@ -11,6 +11,7 @@ export { expect };
 export * from './seed';
 export * from './settings';
 export * from './stack';
+export * from './ui';
 
 /** Puts a browser context on the current test's tenant (the `context` fixture already is). */
 export async function joinTenant(context: BrowserContext, tenant: string): Promise<void> {

@@ -3,7 +3,7 @@ import { act, fireEvent, renderRouter, screen, within } from 'expo-router/testin
 import { router } from 'expo-router';
 
 import { api } from '@/core/api/ApiClient';
-import type { ActiveLoan, GatewayPayment, GoldSaveOrder, SipMandate } from '@/core/api/types';
+import type { ActiveLoan, ApiResult, GatewayPayment, GoldSaveOrder, SipMandate } from '@/core/api/types';
 import { showAlert } from '@/core/platform/alert';
 import { openGatewayCheckout } from '@/core/platform/checkout';
 import { useAuthStore } from '@/core/stores/useAuthStore';
@@ -18,9 +18,12 @@ jest.mock('@/core/platform/checkout', () => ({ openGatewayCheckout: jest.fn() })
 
 const alert = showAlert as jest.Mock;
 // The store's own actions, before any test puts stand-ins in their place.
-const REAL_ACTIONS = (({ initiateBuy, completeBuy }) => ({ initiateBuy, completeBuy }))(
-  useGoldStore.getState(),
-);
+const REAL_ACTIONS = (({ initiateBuy, completeBuy, createSIP, confirmSIP }) => ({
+  initiateBuy,
+  completeBuy,
+  createSIP,
+  confirmSIP,
+}))(useGoldStore.getState());
 const checkout = openGatewayCheckout as jest.Mock;
 
 const LOANS: ActiveLoan[] = [
@@ -113,6 +116,7 @@ async function open({
     },
     mandates: mandates as SipMandate[],
     error,
+    sipOutcomeUnknown: false,
   } as never);
   useCreditStore.setState({ ...INITIAL_CREDIT_STATE, activeLoans: loans });
   useManualLoanStore.setState({ loans: [], hydrate: jest.fn() } as never);
@@ -824,7 +828,10 @@ describe('an AutoPay', () => {
     await open({ url: '/gold/buy?loanId=L-hdfc&amount=250' });
     await press(`gold-buy-mode-${mode}`);
     await press('gold-buy-start');
-    expect(actions.createSIP).toHaveBeenCalledWith({ amountInr: 250, loanId: 'L-hdfc', frequency: mode });
+    expect(actions.createSIP).toHaveBeenCalledWith(
+      { amountInr: 250, loanId: 'L-hdfc', frequency: mode },
+      { idempotencyKey: expect.any(String) },
+    );
     expect(checkout).toHaveBeenCalledWith({
       key: 'rzp_test_key',
       order_id: 'order_m',
@@ -837,7 +844,7 @@ describe('an AutoPay', () => {
       prefill: { email: 'asha@varnu.dev', contact: '+919812345678', name: 'Asha Rao' },
       theme: { color: '#224DFF' },
     });
-    expect(actions.confirmSIP).toHaveBeenCalledWith('sip_1', PAYMENT);
+    expect(actions.confirmSIP).toHaveBeenCalledWith('sip_1', PAYMENT, { idempotencyKey: expect.any(String) });
     expect(actions.fetchSIPs).toHaveBeenCalledTimes(2);
     expect(alert).toHaveBeenCalledWith(
       'AutoPay authorised 🎉',
@@ -901,5 +908,141 @@ describe('an AutoPay', () => {
       'Save in Gold',
     );
     expect(startDisabled()).toBe(false);
+  });
+
+  describe('when no reply comes after the client’s repeat', () => {
+    const UNANSWERED: ApiResult<never> = {
+      success: false,
+      error: { code: 'NETWORK_ERROR', message: 'Network error: Failed to fetch.' },
+    };
+    const REFUSED: ApiResult<never> = {
+      success: false,
+      error: { code: 'HTTP_409', message: 'This loan already has an active SIP.' },
+    };
+    const CREATED = {
+      success: true as const,
+      data: {
+        mandate_id: 'sip_1',
+        razorpay_order_id: 'order_m',
+        razorpay_customer_id: 'cust_1',
+        razorpay_key_id: 'rzp_test_key',
+      },
+    };
+
+    // The store's own SIP actions, so that its reading of a lost reply is what the screen sees.
+    function useRealSipActions() {
+      useGoldStore.setState({ createSIP: REAL_ACTIONS.createSIP, confirmSIP: REAL_ACTIONS.confirmSIP });
+      return {
+        create: jest.spyOn(api, 'createSIP').mockResolvedValue(CREATED),
+        confirm: jest.spyOn(api, 'confirmSIP').mockResolvedValue({ success: true, data: {} }),
+      };
+    }
+    const keyOf = (call: unknown[]) => (call[call.length - 1] as { idempotencyKey: string }).idempotencyKey;
+
+    it.each([
+      ['the same choice', 'the same', null],
+      ['another amount', 'a fresh', 'gold-buy-chip-500'],
+      ['another loan', 'a fresh', 'loan-chip-L-sbi'],
+      ['the other frequency', 'a fresh', 'gold-buy-mode-weekly'],
+    ])(
+      'a create whose reply was lost is not confirmed yet; pressed again with %s it goes under %s key',
+      async (_label, key, change) => {
+        await open({ url: '/gold/buy?loanId=L-hdfc&amount=250' });
+        const client = useRealSipActions();
+        client.create.mockResolvedValueOnce(UNANSWERED);
+        await press('gold-buy-start');
+        expect(alert).toHaveBeenCalledWith(
+          'Not confirmed yet',
+          'We could not confirm that your AutoPay was set up. Tap Start Saving again to carry on; it will not set up a second one.',
+        );
+        expect(alert).not.toHaveBeenCalledWith('Could not set up AutoPay', expect.anything());
+        expect(checkout).not.toHaveBeenCalled();
+        expect(amountText()).toBe('₹ 250/day');
+        expect(selectedChip()).toEqual(['loan-chip-L-hdfc']);
+        expect(startDisabled()).toBe(false);
+
+        if (change) await press(change);
+        await press('gold-buy-start');
+        const [first, again] = client.create.mock.calls;
+        expect(keyOf(first)).toMatch(/\S{8,}/);
+        expect(keyOf(again) === keyOf(first)).toBe(key === 'the same');
+        expect(checkout).toHaveBeenCalledTimes(1);
+        expect(client.confirm).toHaveBeenCalledTimes(1);
+      },
+    );
+
+    it('a repeat the backend refused leaves the next press a fresh key', async () => {
+      await open({ url: '/gold/buy?loanId=L-hdfc&amount=250' });
+      const client = useRealSipActions();
+      client.create.mockResolvedValueOnce(UNANSWERED).mockResolvedValueOnce(REFUSED);
+      await press('gold-buy-start');
+      await press('gold-buy-start');
+      expect(alert).toHaveBeenLastCalledWith(
+        'Could not set up AutoPay',
+        'This loan already has an active SIP.',
+      );
+      await press('gold-buy-start');
+      const keys = client.create.mock.calls.map(keyOf);
+      expect(keys[1]).toBe(keys[0]);
+      expect(keys[2]).not.toBe(keys[0]);
+    });
+
+    it.each([
+      [
+        'confirms it',
+        { success: true, data: {} },
+        [
+          'AutoPay authorised 🎉',
+          '₹250/week into 24K gold, tagged to HDFC Bank. First debit starts within 24 hours — pause or cancel anytime.',
+          [expect.objectContaining({ text: 'Done' })],
+        ],
+      ],
+      [
+        'refuses it',
+        {
+          success: false,
+          error: { code: 'HTTP_409', message: 'This SIP is cancelled and cannot be activated.' },
+        },
+        ['Almost there', 'This SIP is cancelled and cannot be activated.'],
+      ],
+    ])(
+      'a confirmation whose reply was lost holds AutoPay until Check again, with the same payment and key, %s',
+      async (_label, answer, expected) => {
+        await open({ url: '/gold/buy?loanId=L-hdfc&amount=250' });
+        const client = useRealSipActions();
+        client.confirm.mockResolvedValueOnce(UNANSWERED);
+        await press('gold-buy-mode-weekly');
+        await press('gold-buy-start');
+        expect(screen.getByTestId('sip-unconfirmed')).toHaveTextContent(/AutoPay not confirmed yet/);
+        expect(alert).not.toHaveBeenCalled();
+        expect(startDisabled()).toBe(true);
+        // A one-time purchase is no second mandate.
+        await press('gold-buy-mode-one-time');
+        expect(startDisabled()).toBe(false);
+        await press('gold-buy-mode-weekly');
+        await press('gold-buy-chip-1000');
+        await press('gold-buy-start');
+        expect(client.create).toHaveBeenCalledTimes(1);
+
+        const reply = deferred<ApiResult<unknown>>();
+        client.confirm.mockImplementationOnce(() => reply.promise as never);
+        await act(async () => {
+          fireEvent.press(screen.getByTestId('sip-check-again'));
+          fireEvent.press(screen.getByTestId('sip-check-again'));
+        });
+        expect(client.confirm).toHaveBeenCalledTimes(2);
+        await act(async () => reply.resolve(answer));
+        const [first, again] = client.confirm.mock.calls;
+        expect(again).toEqual(first);
+        expect(first[0]).toBe('sip_1');
+        expect(keyOf(first)).toMatch(/\S{8,}/);
+        // The alert names the mandate as it was set up, not the amount chosen since.
+        expect(alert).toHaveBeenCalledWith(...expected);
+        expect(screen.queryByTestId('sip-unconfirmed')).toBeNull();
+        expect(startDisabled()).toBe(false);
+        expect(client.create).toHaveBeenCalledTimes(1);
+        expect(checkout).toHaveBeenCalledTimes(1);
+      },
+    );
   });
 });

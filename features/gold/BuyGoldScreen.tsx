@@ -48,6 +48,7 @@ import { LoanChip } from './LoanChip';
 import { parseRzpError } from './parseRzpError';
 import { ReviewBoundary } from './ReviewBoundary';
 import { ReviewPane } from './ReviewPane';
+import { SipUnconfirmedNotice } from './SipUnconfirmedNotice';
 import { tint } from './tint';
 import { useAllLoans } from './useAllLoans';
 
@@ -72,8 +73,20 @@ interface Settlement {
   reason: string | null;
 }
 
+/** A mandate's confirmation; asked again, it goes with the same payment and Idempotency-Key. */
+interface MandateConfirmation {
+  mandateId: string;
+  payment: GatewayPayment;
+  idempotencyKey: string;
+  /** The success alert's text, as chosen when the mandate was set up. */
+  authorised: string;
+}
+
 const BACK_SIZE = 36;
 const TRY_AGAIN = 'Please try again.';
+const SIP_UNKNOWN_TITLE = 'Not confirmed yet';
+const SIP_UNKNOWN_TEXT =
+  'We could not confirm that your AutoPay was set up. Tap Start Saving again to carry on; it will not set up a second one.';
 
 function firstParam(value: string | string[] | undefined): string {
   return (Array.isArray(value) ? value[0] : value) ?? '';
@@ -119,11 +132,14 @@ export function BuyGoldScreen() {
   const [requote, setRequote] = useState<RequoteState>({ status: 'idle' });
   const [settlement, setSettlement] = useState<Settlement | null>(null);
   const [success, setSuccess] = useState<SuccessData | null>(null);
+  // A mandate confirmation whose reply never came: the AutoPay may be active already.
+  const [unconfirmed, setUnconfirmed] = useState<MandateConfirmation | null>(null);
   // Bumped when the held order's lock runs out, so that Pay is drawn disabled at that moment.
   const [, setLockTick] = useState(0);
   const start = useSubmitOnce();
   const pay = useSubmitOnce();
   const checkAgain = useSubmitOnce();
+  const confirmAgain = useSubmitOnce();
   // The order under review as of now, for replies that land after the screen moved on.
   const heldOrder = useRef<GoldSaveOrder | null>(null);
   // Plain marks: the open gateway sheet, the order a re-quote was started for, a re-quote in
@@ -133,6 +149,8 @@ export function BuyGoldScreen() {
   const requoting = useRef(false);
   const heldBack = useRef<{ forOrder: GoldSaveOrder; order: GoldSaveOrder } | null>(null);
   const paidOrders = useRef(new Set<string>());
+  // The key of a mandate request whose reply never came, for the same choice tried again.
+  const unansweredSip = useRef<{ choice: string; key: string } | null>(null);
 
   useEffect(() => {
     const gold = useGoldStore.getState();
@@ -161,7 +179,9 @@ export function BuyGoldScreen() {
   const amount = readBuyAmount(amountText);
   const amountValid = isBuyAmountValid(amount);
   const autoPayBlocked = mode !== 'one-time' && loanHasActiveAutoPay(mandates, loanId);
-  const canStart = amountValid && loanId !== '' && !autoPayBlocked;
+  // Until that confirmation is answered, a new AutoPay could be a second one.
+  const autoPayHeld = mode !== 'one-time' && unconfirmed !== null;
+  const canStart = amountValid && loanId !== '' && !autoPayBlocked && !autoPayHeld;
   const spec = modeSpec(mode);
   const selectedLender = selectedLoan?.lender || null;
   const submitting = start.busy;
@@ -340,6 +360,38 @@ export function BuyGoldScreen() {
     setStep('entry');
   }
 
+  /** Sends the gateway's proof for the mandate; a lost reply leaves it to be asked again. */
+  async function confirmMandate(attempt: MandateConfirmation) {
+    const confirmed = await useGoldStore
+      .getState()
+      .confirmSIP(attempt.mandateId, attempt.payment, { idempotencyKey: attempt.idempotencyKey });
+    if (confirmed) {
+      setUnconfirmed(null);
+      void useGoldStore.getState().fetchSIPs();
+      showAlert('AutoPay authorised 🎉', attempt.authorised, [{ text: 'Done', onPress: goBack }]);
+      return;
+    }
+    if (useGoldStore.getState().sipOutcomeUnknown) {
+      // The backend may have activated it; only the same confirmation may ask again.
+      setUnconfirmed(attempt);
+      void useGoldStore.getState().fetchSIPs();
+      return;
+    }
+    setUnconfirmed(null);
+    showAlert('Almost there', storeError() || 'Mandate authorised — we will confirm it shortly.');
+  }
+
+  function handleConfirmAgain() {
+    void confirmAgain.run(async () => {
+      if (unconfirmed === null) return;
+      try {
+        await confirmMandate(unconfirmed);
+      } catch (e) {
+        showAlert('Something went wrong', messageOf(e) || TRY_AGAIN);
+      }
+    });
+  }
+
   function handleStartSip() {
     void start.run(async () => {
       haptics.medium();
@@ -347,11 +399,24 @@ export function BuyGoldScreen() {
       try {
         const gold = useGoldStore.getState();
         const frequency = mode === 'weekly' ? 'weekly' : 'daily';
-        const sip = await gold.createSIP({ amountInr: amount, loanId, frequency });
+        // The same choice after a lost reply is the same request: the backend answers it with the
+        // mandate it already made instead of making a second one.
+        const choice = `${amount}|${loanId}|${frequency}`;
+        const earlier = unansweredSip.current;
+        const idempotencyKey = earlier?.choice === choice ? earlier.key : newIdempotencyKey();
+        unansweredSip.current = { choice, key: idempotencyKey };
+        const sip = await gold.createSIP({ amountInr: amount, loanId, frequency }, { idempotencyKey });
         if (!sip) {
+          if (useGoldStore.getState().sipOutcomeUnknown) {
+            void useGoldStore.getState().fetchSIPs();
+            showAlert(SIP_UNKNOWN_TITLE, SIP_UNKNOWN_TEXT);
+            return;
+          }
+          unansweredSip.current = null;
           showAlert('Could not set up AutoPay', storeError() || TRY_AGAIN);
           return;
         }
+        unansweredSip.current = null;
         let payment;
         try {
           payment = await openGatewayCheckout(
@@ -362,18 +427,14 @@ export function BuyGoldScreen() {
           if (!failure.cancelled) showAlert('Authorisation failed', failure.message);
           return;
         }
-        const confirmed = await gold.confirmSIP(sip.mandateId, payment);
-        if (confirmed) {
-          void useGoldStore.getState().fetchSIPs();
-          showAlert(
-            'AutoPay authorised 🎉',
+        await confirmMandate({
+          mandateId: sip.mandateId,
+          payment,
+          idempotencyKey: newIdempotencyKey(),
+          authorised:
             `${formatInrWhole(amount)}${suffix} into 24K gold, tagged to ${selectedLender ?? 'your loan'}. ` +
-              'First debit starts within 24 hours — pause or cancel anytime.',
-            [{ text: 'Done', onPress: goBack }],
-          );
-        } else {
-          showAlert('Almost there', storeError() || 'Mandate authorised — we will confirm it shortly.');
-        }
+            'First debit starts within 24 hours — pause or cancel anytime.',
+        });
       } catch (e) {
         showAlert('Something went wrong', messageOf(e) || TRY_AGAIN);
       }
@@ -530,6 +591,9 @@ export function BuyGoldScreen() {
           </ScrollView>
 
           <View style={styles.footer}>
+            {unconfirmed !== null ? (
+              <SipUnconfirmedNotice checking={confirmAgain.busy} onCheckAgain={handleConfirmAgain} />
+            ) : null}
             <Text testID="gold-buy-trust" style={styles.trust}>
               {'🔒 Insured vaults   ✅ 24K · 99.5%   ↺ Sell anytime'}
             </Text>
