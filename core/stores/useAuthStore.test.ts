@@ -508,7 +508,10 @@ describe('persisting the onboarding flag', () => {
   it('tries three times 500 and 1500 ms apart, then leaves a pending entry', async () => {
     api.updateProfile
       .mockResolvedValueOnce({ success: false, error: { code: 'HTTP_500', message: 'down' } })
-      .mockRejectedValueOnce(new Error('socket closed'))
+      .mockResolvedValueOnce({
+        success: false,
+        error: { code: 'NETWORK_ERROR', message: 'Network error: socket closed' },
+      })
       .mockResolvedValueOnce({ success: false });
     store().setHasCompletedOnboarding(true);
     expect(store().hasCompletedOnboarding).toBe(true);

@@ -62,6 +62,10 @@ const fail = (code: string, message: string): ApiResult<never> => ({
   error: { code, message },
 });
 const summaryFail = fail('HTTP_500', 'down');
+// What the client resolves with when no usable reply came, even after its own repeat.
+const NO_REPLY_MESSAGE =
+  'Network error: socket closed. Make sure the backend is running at https://api.varnu.in/api';
+const noReply = fail('NETWORK_ERROR', NO_REPLY_MESSAGE);
 
 /** A promise the test settles by hand, to land a reply at a chosen moment. */
 function deferred<T>() {
@@ -233,11 +237,10 @@ describe('loadCreditReport', () => {
       4500,
     ],
     ['a failed summary changes nothing', summaryFail, FULL_REPORT.activeLoans!, 100000, 2000],
-    ['a summary call that raises changes nothing', new Error('boom'), FULL_REPORT.activeLoans!, 100000, 2000],
+    ['a summary without a reply changes nothing', noReply, FULL_REPORT.activeLoans!, 100000, 2000],
   ])('%s', async (_name, reply, loans, outstanding, emi) => {
     mockApi.getLatestCreditReport.mockResolvedValueOnce(latest(FULL_REPORT));
-    if (reply instanceof Error) mockApi.getActiveLoans.mockRejectedValueOnce(reply);
-    else mockApi.getActiveLoans.mockResolvedValueOnce(reply as never);
+    mockApi.getActiveLoans.mockResolvedValueOnce(reply as never);
 
     await expect(state().loadCreditReport()).resolves.toBe(true);
     expect(state()).toMatchObject({
@@ -330,14 +333,13 @@ describe('fetchActiveLoans', () => {
     expect(console.log).toHaveBeenCalledWith('[CreditStore] Found', 1, 'active loans');
   });
 
-  it.each<[string, ApiResult<never> | Error, string]>([
+  it.each<[string, ApiResult<never>, string]>([
     ['a failed reply', fail('HTTP_503', 'Busy'), 'Busy'],
     ['a failure without a message', { success: false }, 'Failed to fetch active loans'],
-    ['a call that raises', new Error('socket closed'), 'socket closed'],
+    ['no reply', noReply, NO_REPLY_MESSAGE],
   ])('%s empties the loans and keeps the totals', async (_name, reply, error) => {
     await loadHeld();
-    if (reply instanceof Error) mockApi.getActiveLoans.mockRejectedValueOnce(reply);
-    else mockApi.getActiveLoans.mockResolvedValueOnce(reply);
+    mockApi.getActiveLoans.mockResolvedValueOnce(reply);
     await state().fetchActiveLoans();
     expect(state()).toMatchObject({
       activeLoans: [],
@@ -383,7 +385,7 @@ describe('credit check', () => {
     });
   });
 
-  it.each<[string, ApiResult<never> | Error, string]>([
+  it.each<[string, ApiResult<never>, string]>([
     ['a refusal', fail('HTTP_400', 'Invalid mobile number'), 'Invalid mobile number'],
     ['success without data', { success: true }, 'Failed to initialize credit session'],
     [
@@ -391,11 +393,10 @@ describe('credit check', () => {
       { success: true, data: { transactionId: 'T1' } } as never,
       'Failed to initialize credit session',
     ],
-    ['a call that raises', new Error('kaput'), 'kaput'],
-    ['a raise without a message', new Error(''), 'An unexpected error occurred'],
+    ['no reply', noReply, NO_REPLY_MESSAGE],
+    ['a failure without a message', { success: false }, 'Failed to initialize credit session'],
   ])('a failed start: %s', async (_name, reply, error) => {
-    if (reply instanceof Error) mockApi.initCreditSession.mockRejectedValueOnce(reply);
-    else mockApi.initCreditSession.mockResolvedValueOnce(reply);
+    mockApi.initCreditSession.mockResolvedValueOnce(reply);
     await expect(state().initCreditSession({ fullName: 'A', mobileNumber: '1' })).resolves.toBeNull();
     expect(state()).toMatchObject({ error, isLoading: false, transactionId: null });
   });
@@ -453,7 +454,7 @@ describe('direct fetch and re-parse', () => {
   it('fetchCreditReportDirect keeps the check and starts its follow-ups', async () => {
     useCreditStore.setState({ transactionId: 'T9' });
     mockApi.fetchCreditReport.mockResolvedValueOnce({ success: true, data: { creditReport: FULL_REPORT } });
-    mockApi.computeInsights.mockRejectedValueOnce(new Error('ignored'));
+    mockApi.computeInsights.mockResolvedValueOnce(noReply);
     await expect(state().fetchCreditReportDirect({ pan: 'X' })).resolves.toBe(true);
     expect(mockApi.fetchCreditReport).toHaveBeenCalledWith({ pan: 'X' });
     expect(mockApi.computeInsights).toHaveBeenCalledWith('credit_refresh');
@@ -496,7 +497,7 @@ describe('direct fetch and re-parse', () => {
 });
 
 describe('checkRefreshStatus', () => {
-  it.each<[string, ApiResult<never> | Error, boolean, string | null]>([
+  it.each<[string, ApiResult<never>, boolean, string | null]>([
     [
       'takes the status as sent',
       { success: true, data: { canRefresh: true, nextRefreshDate: null } } as never,
@@ -504,7 +505,7 @@ describe('checkRefreshStatus', () => {
       null,
     ],
     ['a failure keeps the last values', fail('HTTP_500', 'x'), false, '2024-07-01'],
-    ['a raise keeps the last values', new Error('x'), false, '2024-07-01'],
+    ['no reply keeps the last values', noReply, false, '2024-07-01'],
     [
       'an unreadable status keeps the last values',
       { success: true, data: { canRefresh: 'yes' } } as never,
@@ -513,8 +514,7 @@ describe('checkRefreshStatus', () => {
     ],
   ])('%s', async (_name, reply, canRefresh, nextRefreshDate) => {
     useCreditStore.setState({ canRefresh: false, nextRefreshDate: '2024-07-01' });
-    if (reply instanceof Error) mockApi.canRefreshCredit.mockRejectedValueOnce(reply);
-    else mockApi.canRefreshCredit.mockResolvedValueOnce(reply);
+    mockApi.canRefreshCredit.mockResolvedValueOnce(reply);
     await state().checkRefreshStatus();
     expect(state()).toMatchObject({ canRefresh, nextRefreshDate, error: null, isLoading: false });
   });
@@ -598,18 +598,23 @@ describe('reset', () => {
   });
 });
 
-describe('never raises', () => {
-  it.each<[string, () => Promise<unknown>, unknown]>([
-    ['initCreditSession', () => state().initCreditSession({ fullName: 'A', mobileNumber: '1' }), null],
-    ['fetchReportAfterOTP', () => state().fetchReportAfterOTP('T'), false],
-    ['fetchCreditReportDirect', () => state().fetchCreditReportDirect({}), false],
-    ['checkRefreshStatus', () => state().checkRefreshStatus(), undefined],
-    ['fetchActiveLoans', () => state().fetchActiveLoans(), undefined],
-    ['loadCreditReport', () => state().loadCreditReport(), false],
-    ['reparseCreditReport', () => state().reparseCreditReport(), false],
-  ])('%s resolves when the client raises', async (_name, call, result) => {
-    for (const fn of Object.values(mockApi)) (fn as jest.Mock).mockRejectedValue(new Error('x'));
+describe('without a reply', () => {
+  it.each<[string, () => Promise<unknown>, unknown, string | null]>([
+    [
+      'initCreditSession',
+      () => state().initCreditSession({ fullName: 'A', mobileNumber: '1' }),
+      null,
+      NO_REPLY_MESSAGE,
+    ],
+    ['fetchReportAfterOTP', () => state().fetchReportAfterOTP('T'), false, NO_REPLY_MESSAGE],
+    ['fetchCreditReportDirect', () => state().fetchCreditReportDirect({}), false, NO_REPLY_MESSAGE],
+    ['checkRefreshStatus', () => state().checkRefreshStatus(), undefined, null],
+    ['fetchActiveLoans', () => state().fetchActiveLoans(), undefined, NO_REPLY_MESSAGE],
+    ['loadCreditReport', () => state().loadCreditReport(), false, `NETWORK_ERROR: ${NO_REPLY_MESSAGE}`],
+    ['reparseCreditReport', () => state().reparseCreditReport(), false, NO_REPLY_MESSAGE],
+  ])('%s settles with its failure and says why', async (_name, call, result, error) => {
+    for (const fn of Object.values(mockApi)) (fn as jest.Mock).mockResolvedValue(noReply);
     await expect(call()).resolves.toEqual(result);
-    expect(state().isLoading).toBe(false);
+    expect(state()).toMatchObject({ isLoading: false, error });
   });
 });

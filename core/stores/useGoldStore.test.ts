@@ -73,6 +73,11 @@ const fail = (message?: string) =>
     success: false,
     error: message === undefined ? undefined : { code: 'HTTP_500', message },
   });
+// What the client resolves with when no usable reply came, even after its own repeat.
+const NO_REPLY =
+  'Network error: socket hang up. Make sure the backend is running at https://api.varnu.in/api';
+const noReply = () =>
+  Promise.resolve({ success: false, error: { code: 'NETWORK_ERROR', message: NO_REPLY } });
 
 function deferred<T>() {
   let resolve!: (value: T) => void;
@@ -130,7 +135,7 @@ describe('gold price', () => {
   it.each([
     ['with a message', () => fail('Gold desk closed'), 'Gold desk closed'],
     ['without a message', () => fail(), 'Unable to fetch gold price'],
-    ['raising', () => Promise.reject(new Error('socket hang up')), 'socket hang up'],
+    ['without a reply', noReply, NO_REPLY],
   ])('a failure %s keeps the held price and sets error', async (_case, reply, message) => {
     api.getGoldPrice.mockReturnValueOnce(ok(PRICE));
     await store().fetchPrice();
@@ -235,8 +240,8 @@ describe('fetches', () => {
   it.each([
     ['fails without a message', () => fail(), null],
     ['succeeds without data', () => ok(undefined), null],
-    ['raises', () => Promise.reject(new Error('offline')), 'offline'],
-    ['raises an error-shaped object', () => Promise.reject({ message: 'offline' }), 'offline'],
+    ['is refused with a message', () => fail('SIP service unavailable'), 'SIP service unavailable'],
+    ['gets no reply', noReply, NO_REPLY],
   ])('a fetch that %s keeps the data and sets error accordingly', async (_case, reply, error) => {
     useGoldStore.setState({ mandates: SIPS.mandates as never, error: 'earlier failure' });
     api.getSIPs.mockImplementationOnce(reply);
@@ -305,7 +310,7 @@ describe('purchase and SIP actions', () => {
     ['resumeSIP', 'resumeSIP', () => store().resumeSIP('m1'), 'Unable to resume SIP', false],
     ['cancelSIP', 'cancelSIP', () => store().cancelSIP('m1'), 'Unable to cancel SIP', false],
   ])(
-    '%s reports failure with the reply message, its own sentence, or the raised message',
+    '%s reports failure with the reply message, its own sentence, or why no reply came',
     async (_n, method, run, sentence, none) => {
       api[method].mockReturnValueOnce(fail('Mandate limit reached'));
       await expect(run()).resolves.toBe(none);
@@ -315,9 +320,9 @@ describe('purchase and SIP actions', () => {
       await expect(run()).resolves.toBe(none);
       expect(store().error).toBe(sentence);
 
-      api[method].mockReturnValueOnce(Promise.reject(new Error('Network request failed')));
+      api[method].mockReturnValueOnce(noReply());
       await expect(run()).resolves.toBe(none);
-      expect(store().error).toBe('Network request failed');
+      expect(store().error).toBe(NO_REPLY);
       expect(store()).toMatchObject({ priceLoading: false, portfolioLoading: false, sipsLoading: false });
     },
   );

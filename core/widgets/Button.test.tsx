@@ -63,16 +63,21 @@ describe('Button', () => {
     ['outline', false],
     ['ghost', false],
     ['gradient', true],
-  ])('%s draws its label, and its spinner, in a colour that stands out from its fill', async (variant, filled) => {
-    const view = await renderWidget(<Button title="Go" onPress={() => {}} variant={variant} testID="btn" />);
-    const label = labelLook('Go').color;
-    expect(label).not.toBe(look('btn').backgroundColor);
-    // A filled button shows its label in white; an unfilled one in the gold of its outline or text.
-    expect(label === '#FFFFFF').toBe(filled);
+  ])(
+    '%s draws its label, and its spinner, in a colour that stands out from its fill',
+    async (variant, filled) => {
+      const view = await renderWidget(
+        <Button title="Go" onPress={() => {}} variant={variant} testID="btn" />,
+      );
+      const label = labelLook('Go').color;
+      expect(label).not.toBe(look('btn').backgroundColor);
+      // A filled button shows its label in white; an unfilled one in the gold of its outline or text.
+      expect(label === '#FFFFFF').toBe(filled);
 
-    view.rerender(<Button title="Go" onPress={() => {}} variant={variant} testID="btn" loading />);
-    expect(screen.getByTestId('button-spinner').props.color).toBe(label);
-  });
+      view.rerender(<Button title="Go" onPress={() => {}} variant={variant} testID="btn" loading />);
+      expect(screen.getByTestId('button-spinner').props.color).toBe(label);
+    },
+  );
 
   it('draws an unknown variant exactly as primary', async () => {
     const view = await renderWidget(<Button title="Go" onPress={() => {}} testID="btn" />);

@@ -145,11 +145,19 @@ describe('a failed request', () => {
   });
 
   it.each([
-    [() => Promise.reject(new Error('socket hang up')), 'socket hang up'],
-    [() => Promise.reject('x'), 'Network error. Please try again.'],
-    [() => Promise.resolve({ success: false }), 'Could not submit. Please try again.'],
-  ])('explains a failure (%#)', async (outcome, message) => {
-    submit.mockImplementationOnce(outcome);
+    [
+      'no reply',
+      { success: false, error: { code: 'NETWORK_ERROR', message: 'Network error: socket hang up' } },
+      'We could not confirm your request yet. It may already have reached us, so check again before sending a new one.',
+    ],
+    [
+      'a server fault without a message',
+      { success: false, error: { code: 'HTTP_502', message: '' } },
+      'Could not submit. Please try again.',
+    ],
+    ['a failure without an error', { success: false }, 'Could not submit. Please try again.'],
+  ])('explains %s and keeps the chosen amount', async (_case, reply, message) => {
+    submit.mockResolvedValueOnce(reply);
     await open();
     await choose();
     expect(screen.getByTestId('confirmation-description').props.children).toBe(message);

@@ -169,9 +169,13 @@ describe('AddressScreen', () => {
       'Failed to save address',
     ],
     [
-      'the fixed text when raising',
-      () => saveAddress.mockRejectedValue(new Error('x')),
-      'Failed to save address',
+      'why no reply came',
+      () =>
+        saveAddress.mockResolvedValue({
+          success: false,
+          error: { code: 'NETWORK_ERROR', message: 'Network error: socket closed' },
+        }),
+      'Network error: socket closed',
     ],
   ])('a refused save shows %s and keeps the form', async (_, arrange, message) => {
     arrange();

@@ -176,7 +176,7 @@ describe('BankAccountScreen', () => {
     expect(field('holder-name').props.value).toBe('X');
   });
 
-  it.each<[string, () => unknown, string]>([
+  it.each<[string, () => unknown, string, string]>([
     [
       'its message',
       () =>
@@ -184,20 +184,31 @@ describe('BankAccountScreen', () => {
           success: false,
           error: { code: 'HTTP_409', message: 'Already saved' },
         }),
+      'Error',
       'Already saved',
     ],
     [
       'the fixed text',
       () => addAccount.mockResolvedValue({ success: false, error: { code: 'X', message: '' } }),
+      'Error',
       'Failed to add bank account',
     ],
-    ['the raise text', () => addAccount.mockRejectedValue(new Error('x')), 'Failed to save bank account'],
-  ])('a refused save shows %s and keeps the form', async (_, arrange, message) => {
+    [
+      'that a timed-out save is not confirmed',
+      () =>
+        addAccount.mockResolvedValue({
+          success: false,
+          error: { code: 'HTTP_408', message: 'Request timed out' },
+        }),
+      'Not confirmed yet',
+      'We could not confirm that this account was saved yet. Press Save Account again to check; it will not be added twice.',
+    ],
+  ])('a save that is not done shows %s and keeps the form', async (_, arrange, title, message) => {
     arrange();
     await renderScreen();
     await fillValidForm();
     await press('save');
-    expect(alertMock).toHaveBeenLastCalledWith('Error', message);
+    expect(alertMock).toHaveBeenLastCalledWith(title, message);
     expect(field('holder-name').props.value).toBe('RAHUL SHARMA');
   });
 

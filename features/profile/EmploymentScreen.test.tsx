@@ -126,7 +126,15 @@ describe('EmploymentScreen', () => {
       () => updateProfile.mockResolvedValue({ success: false, error: { code: 'X', message: '' } }),
       'Failed to update',
     ],
-    ['the raise text', () => updateProfile.mockRejectedValue(new Error('x')), 'Failed to save changes'],
+    [
+      'why no reply came',
+      () =>
+        updateProfile.mockResolvedValue({
+          success: false,
+          error: { code: 'NETWORK_ERROR', message: 'Network error: socket closed' },
+        }),
+      'Network error: socket closed',
+    ],
   ])('a refused save shows %s and stays in edit mode', async (_, arrange, message) => {
     arrange();
     await renderForm();
@@ -138,15 +146,16 @@ describe('EmploymentScreen', () => {
     expect(field('employment-designation').props.value).toBe('Lead');
   });
 
-  it('says so when the load raises, and still lets the user fill the form in', async () => {
-    getProfile.mockRejectedValue(new Error('boom'));
-    const error = jest.spyOn(console, 'error').mockImplementation(() => {});
+  it('still lets the user fill the form in when the load gets no reply', async () => {
+    getProfile.mockResolvedValue({
+      success: false,
+      error: { code: 'NETWORK_ERROR', message: 'Network error: socket closed' },
+    });
     await renderForm();
-    expect(alertMock).toHaveBeenCalledWith('Error', 'Failed to load employment details');
+    expect(field('employment-company-name').props.value).toBe('');
     toggle();
     fireEvent.changeText(field('employment-company-name'), 'Acme');
     await pressSave();
     expect(updateProfile).toHaveBeenCalledWith({ companyName: 'Acme' });
-    error.mockRestore();
   });
 });

@@ -169,10 +169,14 @@ describe('ProfileDetailsScreen', () => {
       'Failed to update profile',
     ],
     [
-      'a call that raises, its message',
-      () => updateProfile.mockRejectedValue(new Error('boom')),
-      'Error',
-      'boom',
+      'no reply, why',
+      () =>
+        updateProfile.mockResolvedValue({
+          success: false,
+          error: { code: 'NETWORK_ERROR', message: 'Network error: socket closed' },
+        }),
+      'Could not save',
+      'Network error: socket closed',
     ],
   ])('a refused save shows %s and keeps the form', async (_, arrange, title, message) => {
     arrange();

@@ -72,7 +72,14 @@ describe('ProfileScreen', () => {
       () => getProfile.mockResolvedValue({ success: false, error: { code: 'HTTP_500', message: 'x' } }),
     ],
     ['a profile without a name', () => getProfile.mockResolvedValue(ok({ fullName: '' }))],
-    ['a load that raises', () => getProfile.mockRejectedValue(new Error('boom'))],
+    [
+      'a load without a reply',
+      () =>
+        getProfile.mockResolvedValue({
+          success: false,
+          error: { code: 'NETWORK_ERROR', message: 'Network error: socket closed' },
+        }),
+    ],
   ])('keeps "?" and "Loading…" after %s', async (_, arrange) => {
     arrange();
     const error = jest.spyOn(console, 'error').mockImplementation(() => {});
@@ -183,7 +190,15 @@ describe('ProfileScreen', () => {
       () => deleteAccount.mockResolvedValue({ success: false, error: { code: 'X', message: '' } }),
       'Something went wrong and your account was not deleted. Please try again or contact support.',
     ],
-    ['the call raises', () => deleteAccount.mockRejectedValue(new Error('socket closed')), 'socket closed'],
+    [
+      'no reply comes',
+      () =>
+        deleteAccount.mockResolvedValue({
+          success: false,
+          error: { code: 'NETWORK_ERROR', message: 'Network error: socket closed' },
+        }),
+      'Network error: socket closed',
+    ],
   ])('keeps the user signed in when %s', async (_, arrange, message) => {
     arrange();
     await renderTab();

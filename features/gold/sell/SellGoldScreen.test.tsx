@@ -292,47 +292,41 @@ describe('SellGoldScreen when the sale cannot be confirmed', () => {
   });
 
   it.each([
-    ['no reply after the repeat', NETWORK_ERROR, null],
-    ['a server fault', { success: false, error: { code: 'HTTP_502', message: 'Bad gateway' } }, null],
-    ['a success without data', { success: true }, null],
-    ['a success with data that is not a record', { success: true, data: ['sold'] }, null],
+    ['no reply after the repeat', NETWORK_ERROR],
+    ['a time-out', { success: false, error: { code: 'HTTP_408', message: 'Request timed out' } }],
+    ['a server fault', { success: false, error: { code: 'HTTP_502', message: 'Bad gateway' } }],
+    ['a success without data', { success: true }],
+    ['a success with data that is not a record', { success: true, data: ['sold'] }],
     [
       'a success whose amounts are not numbers',
       { success: true, data: { ...RESULT, net_amount_inr: 'lots' } },
-      null,
     ],
-    ['a success without a status', { success: true, data: { ...RESULT, status: undefined } }, null],
-    ['a call that raises', new Error('boom'), ['Error', 'boom']],
-  ])(
-    '%s is not called a failure, refetches, and "Check again" repeats the sale',
-    async (_n, reply, raised) => {
-      await openSell();
-      await toReview();
-      const spy = jest.spyOn(api, 'withdrawGold');
-      if (reply instanceof Error) spy.mockRejectedValueOnce(reply);
-      else spy.mockResolvedValueOnce(reply as ApiResult<GoldWithdrawResult>);
-      await press('sell-confirm');
+    ['a success without a status', { success: true, data: { ...RESULT, status: undefined } }],
+  ])('%s is not called a failure, refetches, and "Check again" repeats the sale', async (_n, reply) => {
+    await openSell();
+    await toReview();
+    const spy = jest.spyOn(api, 'withdrawGold');
+    spy.mockResolvedValueOnce(reply as ApiResult<GoldWithdrawResult>);
+    await press('sell-confirm');
 
-      if (raised) expect(alert).toHaveBeenCalledWith(...raised);
-      else expect(alert).not.toHaveBeenCalled();
-      expect(screen.getByTestId('sell-unconfirmed')).toHaveTextContent(/Withdrawal not confirmed yet/);
-      expect(screen.queryByTestId('sell-confirm')).toBeNull();
-      expect(screen.queryByTestId('sell-done')).toBeNull();
-      expect(fetchRecentTransactions).toHaveBeenCalledTimes(1);
-      expect(fetchPortfolio).toHaveBeenCalledTimes(2);
-      // What the user chose is all still there.
-      expect(screen.getByTestId('sell-review-card')).toHaveTextContent(/₹80.*0\.1231 g/);
-      expect(screen.getAllByText('HDFC Bank •• 7812').length).toBe(1);
+    expect(alert).not.toHaveBeenCalled();
+    expect(screen.getByTestId('sell-unconfirmed')).toHaveTextContent(/Withdrawal not confirmed yet/);
+    expect(screen.queryByTestId('sell-confirm')).toBeNull();
+    expect(screen.queryByTestId('sell-done')).toBeNull();
+    expect(fetchRecentTransactions).toHaveBeenCalledTimes(1);
+    expect(fetchPortfolio).toHaveBeenCalledTimes(2);
+    // What the user chose is all still there.
+    expect(screen.getByTestId('sell-review-card')).toHaveTextContent(/₹80.*0\.1231 g/);
+    expect(screen.getAllByText('HDFC Bank •• 7812').length).toBe(1);
 
-      spy.mockResolvedValueOnce({ success: true, data: RESULT });
-      await press('sell-check-again');
-      expect(spy).toHaveBeenCalledTimes(2);
-      expect(spy.mock.calls[1][0]).toEqual(SALE);
-      expect(keyOf(spy, 1)).toBe(keyOf(spy, 0));
-      expect(screen.getByTestId('sell-title')).toHaveTextContent('Withdrawal initiated');
-      expect(screen.getByTestId('sell-net')).toHaveTextContent('₹79');
-    },
-  );
+    spy.mockResolvedValueOnce({ success: true, data: RESULT });
+    await press('sell-check-again');
+    expect(spy).toHaveBeenCalledTimes(2);
+    expect(spy.mock.calls[1][0]).toEqual(SALE);
+    expect(keyOf(spy, 1)).toBe(keyOf(spy, 0));
+    expect(screen.getByTestId('sell-title')).toHaveTextContent('Withdrawal initiated');
+    expect(screen.getByTestId('sell-net')).toHaveTextContent('₹79');
+  });
 
   it('keeps checking until the backend answers, and only a refusal says it failed', async () => {
     await openSell();
