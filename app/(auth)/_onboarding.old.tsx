@@ -1,1 +1,1 @@
-export { OnboardingScreen as default } from '@/features/credit-score/dashboard/OnboardingScreen';
+export { OnboardingScreen as default } from '@/features/credit-score/olderCheck/OnboardingScreen';

@@ -6,23 +6,17 @@ import { StatusBar } from 'expo-status-bar';
 import Animated, { FadeInDown } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { ActiveLoan, ClosedLoan, CreditCardAccount } from '@/core/api/types';
-import { idHref } from '@/core/routing/routeId';
+import type { ClosedLoan, CreditCardAccount } from '@/core/api/types';
 import { useCreditStore } from '@/core/stores/useCreditStore';
 import { Colors, Fonts } from '@/core/theme/tokens';
 import { BankLogo } from '@/core/widgets/BankLogo';
+import { DropdownMenu } from '@/core/widgets/DropdownMenu';
 
 import { cardUtilization, loanListUtilizationColor, utilizationFill } from './cardUtilization';
 import { CreditLoanCard } from './CreditLoanCard';
 import { loanAmountText } from './loanAmountText';
-
-type LoanKind = 'active' | 'closed' | 'cards';
-
-const KINDS: readonly { key: LoanKind; label: string }[] = [
-  { key: 'active', label: 'Active Loans' },
-  { key: 'closed', label: 'Closed Loan' },
-  { key: 'cards', label: 'Credit card' },
-];
+import { LOAN_LIST_MENU, type LoanListKey } from './loanListMenu';
+import { useLoanCardRoutes } from './useLoanCardRoutes';
 
 const BACK_SIZE = 24;
 
@@ -34,17 +28,8 @@ export function LoanDetailsScreen() {
   const closedLoans = useCreditStore((s) => s.closedLoans);
   const creditCards = useCreditStore((s) => s.creditCards);
 
-  const [kind, setKind] = useState<LoanKind>('active');
-  const [menuOpen, setMenuOpen] = useState(false);
-  const label = KINDS.find((entry) => entry.key === kind)?.label ?? 'Active Loans';
-
-  const openLoan = (loan: ActiveLoan) => {
-    // A loan id no address can carry ("..") leaves the user where they are.
-    const href = idHref('/loan/loan-detail/[loanId]', loan.loanId);
-    if (href) router.push(href);
-  };
-  const saveForLoan = (loan: ActiveLoan) =>
-    router.push({ pathname: '/gold/buy', params: { loanId: loan.loanId ?? '' } });
+  const { openLoan, saveForLoan } = useLoanCardRoutes();
+  const [kind, setKind] = useState<LoanListKey>('active');
 
   return (
     <View style={styles.screen} testID="loan-details-screen">
@@ -69,41 +54,13 @@ export function LoanDetailsScreen() {
       >
         <View style={styles.heading}>
           <Text style={styles.headingText}>Track & Manage</Text>
-          <View>
-            <Pressable
-              onPress={() => setMenuOpen((open) => !open)}
-              style={styles.pill}
-              accessibilityRole="button"
-              testID="loan-kind-menu"
-            >
-              <Text style={styles.pillText}>{label}</Text>
-              <Ionicons
-                name={menuOpen ? 'chevron-up' : 'chevron-down'}
-                size={14}
-                color={Colors.textSecondary}
-              />
-            </Pressable>
-            {menuOpen ? (
-              <View style={styles.menu} testID="loan-kind-menu-options">
-                {KINDS.map((entry) => (
-                  <Pressable
-                    key={entry.key}
-                    onPress={() => {
-                      setKind(entry.key);
-                      setMenuOpen(false);
-                    }}
-                    style={styles.menuItem}
-                    accessibilityRole="menuitem"
-                    testID={`loan-kind-option-${entry.key}`}
-                  >
-                    <Text style={[styles.menuText, entry.key === kind && styles.menuTextChosen]}>
-                      {entry.label}
-                    </Text>
-                  </Pressable>
-                ))}
-              </View>
-            ) : null}
-          </View>
+          <DropdownMenu
+            options={LOAN_LIST_MENU}
+            value={kind}
+            onChange={setKind}
+            testID="loan-kind-menu"
+            optionTestID="loan-kind-option"
+          />
         </View>
 
         <View style={styles.list}>
@@ -231,39 +188,11 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'space-between',
     marginBottom: 20,
+    // The open menu floats over the list below.
     zIndex: 10,
     elevation: 10,
   },
   headingText: { color: Colors.textPrimary, fontFamily: Fonts.titleSemiBold, fontSize: 20 },
-  pill: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 6,
-    paddingHorizontal: 12,
-    paddingVertical: 7,
-    borderRadius: 999,
-    backgroundColor: Colors.surface,
-    borderWidth: 1,
-    borderColor: 'rgba(255, 255, 255, 0.08)',
-  },
-  pillText: { color: Colors.textPrimary, fontFamily: Fonts.bodyMedium, fontSize: 13 },
-  menu: {
-    position: 'absolute',
-    top: '100%',
-    right: 0,
-    marginTop: 6,
-    minWidth: 150,
-    backgroundColor: '#191D24',
-    borderRadius: 12,
-    borderWidth: 1,
-    borderColor: '#2A2D35',
-    paddingVertical: 4,
-    zIndex: 20,
-    elevation: 20,
-  },
-  menuItem: { paddingHorizontal: 14, paddingVertical: 10 },
-  menuText: { color: Colors.textSecondary, fontFamily: Fonts.bodyRegular, fontSize: 14 },
-  menuTextChosen: { color: '#FFFFFF', fontFamily: Fonts.bodySemiBold },
   list: { gap: 24 },
   card: {
     backgroundColor: Colors.surface,

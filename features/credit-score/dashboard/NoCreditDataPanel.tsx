@@ -1,8 +1,9 @@
-import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { LinearGradient } from 'expo-linear-gradient';
 
 import { API_URL } from '@/core/api/ApiClient';
+import { MONOSPACE_FONT } from '@/core/platform/monospaceFont';
 import { Colors, Fonts } from '@/core/theme/tokens';
 import { Gradients } from '@/core/theme/v2';
 
@@ -16,8 +17,6 @@ export interface NoCreditDataPanelProps {
   onRetry: () => void;
   onCheckCreditScore: () => void;
 }
-
-const MONO = Platform.select({ ios: 'Menlo', default: 'monospace' });
 
 /** Shown while the user has no report: what the app knows, a retry, and a new credit check. */
 export function NoCreditDataPanel({
@@ -111,7 +110,7 @@ const styles = StyleSheet.create({
     borderColor: Colors.border,
     backgroundColor: Colors.surface,
   },
-  mono: { color: Colors.textSecondary, fontFamily: MONO, fontSize: 11, lineHeight: 16 },
+  mono: { color: Colors.textSecondary, fontFamily: MONOSPACE_FONT, fontSize: 11, lineHeight: 16 },
   error: { color: Colors.error },
   retry: {
     alignSelf: 'flex-start',
