@@ -1,20 +1,10 @@
 import { useState } from 'react';
-import {
-  Keyboard,
-  KeyboardAvoidingView,
-  Modal,
-  Platform,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-} from 'react-native';
+import { Keyboard, Modal, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Ionicons from '@expo/vector-icons/Ionicons';
 
+import { KeyboardAvoider } from '@/core/platform/KeyboardAvoider';
 import { selectedState } from '@/core/platform/selectedState';
 import { useManualLoanStore, type NewManualLoan } from '@/core/stores/useManualLoanStore';
 import { Gradients, Palette, Radius } from '@/core/theme/v2';
@@ -93,11 +83,7 @@ export function AddLoanSheet({ visible, onClose, onAdded }: AddLoanSheetProps) {
       aria-label="Add a loan"
     >
       <View style={styles.backdrop}>
-        <KeyboardAvoidingView
-          behavior={Platform.OS === 'ios' ? 'padding' : undefined}
-          style={styles.avoider}
-          pointerEvents="box-none"
-        >
+        <KeyboardAvoider style={styles.avoider} pointerEvents="box-none">
           <View
             testID="add-loan-sheet"
             style={[styles.sheet, { paddingBottom: Math.max(insets.bottom, 16) }]}
@@ -245,7 +231,7 @@ export function AddLoanSheet({ visible, onClose, onAdded }: AddLoanSheetProps) {
               )}
             </Pressable>
           </View>
-        </KeyboardAvoidingView>
+        </KeyboardAvoider>
       </View>
     </Modal>
   );

@@ -1,8 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
-  KeyboardAvoidingView,
-  Platform,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -21,6 +19,7 @@ import { api, newIdempotencyKey } from '@/core/api/ApiClient';
 import type { ApiResult, GoldBankAccount, GoldBankAccountRequest } from '@/core/api/types';
 import { useSubmitOnce } from '@/core/hooks/useSubmitOnce';
 import { showAlert } from '@/core/platform/alert';
+import { KeyboardAvoider } from '@/core/platform/KeyboardAvoider';
 import { Colors, Fonts } from '@/core/theme/tokens';
 import { Palette } from '@/core/theme/v2';
 import { BankLogo } from '@/core/widgets/BankLogo';
@@ -180,11 +179,7 @@ export function GoldBankAccountsScreen() {
         <View style={styles.headerSpacer} />
       </View>
 
-      <KeyboardAvoidingView
-        style={styles.body}
-        behavior={Platform.OS === 'ios' ? 'padding' : undefined}
-        keyboardVerticalOffset={insets.top + 56}
-      >
+      <KeyboardAvoider style={styles.body} keyboardVerticalOffset={insets.top + 56}>
         <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
           {loading ? (
             <ActivityIndicator color={Colors.primary} style={styles.spinner} testID="bank-accounts-loading" />
@@ -273,7 +268,7 @@ export function GoldBankAccountsScreen() {
             </>
           )}
         </ScrollView>
-      </KeyboardAvoidingView>
+      </KeyboardAvoider>
     </View>
   );
 }

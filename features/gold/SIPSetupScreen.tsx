@@ -1,14 +1,5 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import {
-  ActivityIndicator,
-  KeyboardAvoidingView,
-  Platform,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useLocalSearchParams, useRouter } from 'expo-router';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -17,6 +8,7 @@ import { newIdempotencyKey } from '@/core/api/ApiClient';
 import type { GatewayPayment, SipCreateRequest } from '@/core/api/types';
 import { useSubmitOnce } from '@/core/hooks/useSubmitOnce';
 import { showAlert } from '@/core/platform/alert';
+import { KeyboardAvoider } from '@/core/platform/KeyboardAvoider';
 import type { WebViewMessageEvent } from '@/core/platform/WebView';
 import { useCreditStore } from '@/core/stores/useCreditStore';
 import { useGoldStore } from '@/core/stores/useGoldStore';
@@ -265,7 +257,7 @@ export function SIPSetupScreen() {
         <View style={styles.back} />
       </View>
 
-      <KeyboardAvoidingView style={styles.flex} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+      <KeyboardAvoider style={styles.flex}>
         <ScrollView
           style={styles.flex}
           contentContainerStyle={styles.body}
@@ -393,7 +385,7 @@ export function SIPSetupScreen() {
             </LinearGradient>
           </Pressable>
         </View>
-      </KeyboardAvoidingView>
+      </KeyboardAvoider>
 
       <SipCheckoutModal page={page} onClose={closePage} onMessage={handleMessage} />
     </View>

@@ -1,6 +1,7 @@
 // Amount limits and the money, gram and time texts of every gold screen, so that the same amount
 // reads the same everywhere in the gold flows. Bad or missing values give a fixed fallback.
 import type { GoldTransaction } from '@/core/api/types';
+import { groupIndian } from '@/core/format/formatRupees';
 import { fixedHalfUp } from '@/core/format/roundHalfUp';
 
 export const GOLD_MIN_INR = 50;
@@ -28,20 +29,6 @@ type MaybeTime = string | null | undefined;
 
 function isFiniteNumber(value: unknown): value is number {
   return typeof value === 'number' && Number.isFinite(value);
-}
-
-/** Indian digit grouping of a string of digits: the last three, then pairs. */
-function groupIndian(digits: string): string {
-  if (digits.length <= 3) return digits;
-  const last3 = digits.slice(-3);
-  let head = digits.slice(0, -3);
-  const pairs: string[] = [];
-  while (head.length > 2) {
-    pairs.unshift(head.slice(-2));
-    head = head.slice(0, -2);
-  }
-  pairs.unshift(head);
-  return `${pairs.join(',')},${last3}`;
 }
 
 /** Whole digits of a non-negative integer, also past 1e21 where plain text turns exponential. */

@@ -15,6 +15,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 
 import type { CreditSessionRequest } from '@/core/api/types';
 import { showAlert } from '@/core/platform/alert';
+import { FIELD_FOCUS_STYLE } from '@/core/platform/fieldFocusStyle';
 import type { WebViewNavigationReport } from '@/core/platform/WebView';
 import { useAuthStore } from '@/core/stores/useAuthStore';
 import { useCreditStore } from '@/core/stores/useCreditStore';
@@ -229,7 +230,7 @@ export function CreditCheckScreen() {
           placeholderTextColor={Colors.textMuted}
           autoCapitalize="words"
           autoComplete="name"
-          style={[styles.field, errors.fullName ? styles.fieldError : null]}
+          style={[styles.field, FIELD_FOCUS_STYLE, errors.fullName ? styles.fieldError : null]}
         />
         {errors.fullName ? <Text style={styles.error}>{errors.fullName}</Text> : null}
 
@@ -251,7 +252,12 @@ export function CreditCheckScreen() {
             inputMode="tel"
             maxLength={10}
             autoComplete="tel"
-            style={[styles.field, styles.mobileField, errors.mobile ? styles.fieldError : null]}
+            style={[
+              styles.field,
+              FIELD_FOCUS_STYLE,
+              styles.mobileField,
+              errors.mobile ? styles.fieldError : null,
+            ]}
           />
         </View>
         {errors.mobile ? <Text style={styles.error}>{errors.mobile}</Text> : null}
@@ -331,9 +337,6 @@ const styles = StyleSheet.create({
     marginBottom: 8,
   },
   field: {
-    // The field's own border marks the focus; no browser focus ring.
-    outlineWidth: 0,
-    outlineStyle: 'solid',
     height: 54,
     borderRadius: 14,
     borderWidth: 1,

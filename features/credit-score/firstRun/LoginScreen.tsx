@@ -16,6 +16,7 @@ import { useRouter } from 'expo-router';
 
 import type { AuthUser } from '@/core/api/types';
 import { showAlert } from '@/core/platform/alert';
+import { FIELD_FOCUS_STYLE } from '@/core/platform/fieldFocusStyle';
 import { useAuthStore } from '@/core/stores/useAuthStore';
 import { Colors, Fonts } from '@/core/theme/tokens';
 import { applyOtpChange, backspaceTarget, OTP_LENGTH } from './applyOtpChange';
@@ -243,7 +244,7 @@ export function LoginScreen() {
                   if (emailOk && !busy) void handleSendOtp();
                   else Keyboard.dismiss();
                 }}
-                style={[styles.emailField, emailFocused && styles.emailFieldFocused]}
+                style={[styles.emailField, FIELD_FOCUS_STYLE, emailFocused && styles.emailFieldFocused]}
               />
               <View style={styles.flex} />
               <Text style={styles.hint}>Check your email for the code</Text>
@@ -348,9 +349,6 @@ const styles = StyleSheet.create({
     marginBottom: 8,
   },
   emailField: {
-    // The field's own border marks the focus; no browser focus ring.
-    outlineWidth: 0,
-    outlineStyle: 'solid',
     height: 54,
     borderRadius: 14,
     borderWidth: 1,

@@ -8,6 +8,7 @@ import {
 } from 'react-native';
 import { LinearGradient } from 'expo-linear-gradient';
 
+import { FIELD_FOCUS_STYLE } from '@/core/platform/fieldFocusStyle';
 import { Colors, Fonts } from '@/core/theme/tokens';
 
 export interface OtpBoxProps {
@@ -42,7 +43,7 @@ export function OtpBox({ value, inputRef, onChangeText, onKeyPress, testID, edit
       selectTextOnFocus
       editable={editable}
       testID={testID}
-      style={styles.input}
+      style={[styles.input, FIELD_FOCUS_STYLE]}
     />
   );
   // One tree whether empty or filled, so that the field keeps its focus as its digit changes.
@@ -60,9 +61,6 @@ const styles = StyleSheet.create({
   ring: { flex: 1, borderRadius: 14, padding: 1.5 },
   inner: { flex: 1, borderRadius: 12.5, backgroundColor: Colors.surface, overflow: 'hidden' },
   input: {
-    // The field's own border marks the focus; no browser focus ring.
-    outlineWidth: 0,
-    outlineStyle: 'solid',
     flex: 1,
     width: '100%',
     textAlign: 'center',
