@@ -3,36 +3,18 @@
 import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 
-import { DEMO_LOANS, DEMO_USER, expect, markInstalled, NEW_USER, signInAs, test } from './support/fixtures';
-
-/** A control on the screen that is shown once it has loaded (hidden copies below a pushed screen are skipped). */
-const shown = (page: Page, testId: string) => page.getByTestId(testId).filter({ visible: true }).first();
-
-/** Opens `path` in the running app as a forward move: a fresh page load would land on the chat tab. */
-async function moveTo(page: Page, path: string): Promise<void> {
-  await page.evaluate((to) => {
-    const state = window.history.state as { id?: string } | null;
-    window.history.pushState(state, '', to);
-    window.dispatchEvent(new PopStateEvent('popstate', { state }));
-  }, path);
-}
-
-/** Signs the demo user in and lets the Credit Score tab load the report that most screens read. */
-async function demoWithReport(page: Page): Promise<void> {
-  await signInAs(page, DEMO_USER.email, { path: '/chat' });
-  await page.getByTestId('tab-index').click();
-  await expect(shown(page, 'credit-loan-card-0')).toBeVisible();
-}
-
-const demoTab = (tab: string) => async (page: Page) => {
-  await demoWithReport(page);
-  await page.getByTestId(`tab-${tab}`).click();
-};
-
-const demoAt = (path: string) => async (page: Page) => {
-  await demoWithReport(page);
-  await moveTo(page, path);
-};
+import {
+  DEMO_LOANS,
+  demoAt,
+  demoTab,
+  expect,
+  markInstalled,
+  NEW_USER,
+  shown,
+  signInAs,
+  signInWithReport,
+  test,
+} from './support/fixtures';
 
 const newUserAt = (path: string) => async (page: Page) => {
   await signInAs(page, NEW_USER.email, { path });
@@ -89,7 +71,7 @@ const SCREENS: ScreenCase[] = [
   { name: 'Loans tab', open: demoTab('loans'), ready: 'insight-card-0' },
   { name: 'Savings tab', open: demoTab('savings'), ready: `savings-loan-${DEMO_LOANS.hdfc}` },
   { name: 'chat tab', open: demoTab('chat'), ready: 'chat-screen' },
-  { name: 'Credit Score tab', open: demoWithReport, ready: 'credit-score-value' },
+  { name: 'Credit Score tab', open: signInWithReport, ready: 'credit-score-value' },
   { name: 'Profile tab', open: demoTab('profile'), ready: 'profile-mobile' },
   {
     name: 'sign-out question',
@@ -212,7 +194,7 @@ const CARDS = [
   },
   {
     name: 'Credit Score loan card',
-    open: demoWithReport,
+    open: signInWithReport,
     card: 'credit-loan-card-0-body',
     shows: ['HDFC Bank', 'OUTSTANDING LOAN', 'EMI', '₹ 3,12,450'],
   },

@@ -12,30 +12,15 @@ import {
   pressTwice,
   readTable,
   requestLog,
+  shot,
   signInAs,
   stackApi,
+  swipe,
   test,
   waitForRequest,
   writeTable,
   type Fault,
 } from './support/fixtures';
-
-/** Drags a swipe strip's coin to the end of its track. */
-async function swipe(page: Page, strip: ReturnType<Page['getByTestId']>) {
-  // Clear of the floating tab bar.
-  await strip.evaluate((el) => el.scrollIntoView({ block: 'center' }));
-  const coin = strip.getByTestId('gold-swipe-coin');
-  const track = await strip.boundingBox();
-  const start = await coin.boundingBox();
-  if (!track || !start) throw new Error('the swipe strip is not on screen');
-  const y = start.y + start.height / 2;
-  await page.mouse.move(start.x + start.width / 2, y);
-  await page.mouse.down();
-  for (let step = 1; step <= 10; step += 1) {
-    await page.mouse.move(start.x + start.width / 2 + (track.width * step) / 10, y);
-  }
-  await page.mouse.up();
-}
 
 /** Opens the purchase for the first loan card of the Credit Score tab, as a user would. */
 async function openFromLoanCard(page: Page, card = 0, loanId: string = DEMO_LOANS.hdfc) {
@@ -59,7 +44,7 @@ test.describe('buying gold', () => {
     await expect(page.getByTestId('gold-buy-price')).toHaveText('₹ 9,850');
     await expect(page.getByTestId('gold-buy-autopay-note')).toBeVisible();
     await expect(page.getByTestId('gold-buy-start')).toBeDisabled();
-    await page.screenshot({ path: '/tmp/w2-buy-entry.png' });
+    await shot(page, test.info(), 'buy-entry');
 
     await page.getByTestId('gold-buy-mode-one-time').click();
     await expect(page.getByTestId('gold-buy-mode-info')).toHaveText('Buy gold once, right now.');
@@ -78,7 +63,7 @@ test.describe('buying gold', () => {
     await expect(page.getByTestId('gold-review-lender-value')).toHaveText('HDFC Bank');
     await expect(page.getByTestId('gold-rate-countdown-label')).toHaveText('Rate locked');
     await expect(page.getByTestId('gold-rate-countdown-time')).toHaveText(/^0[45]:\d\d$/);
-    await page.screenshot({ path: '/tmp/w2-buy-review.png' });
+    await shot(page, test.info(), 'buy-review');
 
     await page.getByTestId('gold-review-pay').click();
     const sheet = page.getByTestId('gateway-sheet');
@@ -87,7 +72,7 @@ test.describe('buying gold', () => {
     await expect(sheet.getByTestId('gateway-description')).toHaveText('Gold savings — HDFC Bank');
     await expect(sheet.getByTestId('gateway-amount')).toHaveText('₹500');
     await expect(page.getByText('Opening secure payment…')).toBeVisible();
-    await page.screenshot({ path: '/tmp/w2-buy-gateway.png' });
+    await shot(page, test.info(), 'buy-gateway');
     await sheet.getByTestId('gateway-pay').click();
 
     const complete = await waitForRequest('POST', '/api/gold/save/complete', { since });
@@ -106,7 +91,7 @@ test.describe('buying gold', () => {
     await expect(page.getByTestId('gold-success-grams')).toHaveText('0.0493 g');
     await expect(page.getByTestId('gold-success-amount')).toHaveText('₹500');
     await expect(page.getByTestId('gold-buy-title')).toHaveCount(0);
-    await page.screenshot({ path: '/tmp/w2-buy-success.png' });
+    await shot(page, test.info(), 'buy-success');
     expect(await requestLog('/api/gold/save/complete', since)).toHaveLength(1);
 
     await page.getByTestId('gold-success-done').click();
@@ -181,7 +166,7 @@ test.describe('buying gold', () => {
     await expect(sheet.getByTestId('gateway-description')).toHaveText('Gold AutoPay — State Bank of India');
     await expect(sheet.getByTestId('gateway-amount')).toHaveText('₹200');
     await expect(page.getByTestId('gold-buy-title')).toHaveText('Save in Gold');
-    await page.screenshot({ path: '/tmp/w2-buy-autopay.png' });
+    await shot(page, test.info(), 'buy-autopay');
     await sheet.getByTestId('gateway-pay').click();
 
     const confirm = await waitForRequest('POST', '/api/sip/*', { since });
@@ -375,7 +360,7 @@ test.describe('a one-time purchase under faults', () => {
         // The paid order is never offered for payment again.
         await expect(page.getByTestId('gold-review-pay')).toHaveCount(0);
         expect((await rowsSince(since)).bought).toHaveLength(c.pending.boughtMeanwhile);
-        await page.screenshot({ path: test.info().outputPath('settlement-pending.png') });
+        await shot(page, test.info(), 'settlement-pending');
         await page.getByTestId('gold-pending-check').click();
       }
 
@@ -429,7 +414,7 @@ test.describe('an order whose lock has run out', () => {
     );
     await expect(page.getByTestId('gold-rate-countdown-label')).toHaveText('Rate expired');
     await expect(page.getByTestId('gold-review-pay')).toBeDisabled();
-    await page.screenshot({ path: test.info().outputPath('requote-failed.png') });
+    await shot(page, test.info(), 'requote-failed');
     expect(await requestLog(SAVE, since)).toHaveLength(2);
 
     await writeTable('gold_price', { where: {}, set: { rate_lock_seconds: 300 } });

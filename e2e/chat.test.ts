@@ -1,8 +1,15 @@
 import type { Page } from '@playwright/test';
 
-import { addFault, DEMO_USER, expect, requestLog, signInAs, test, waitForRequest } from './support/fixtures';
-
-const SHOTS = process.env.VARNU_SHOTS_DIR ?? '/tmp';
+import {
+  addFault,
+  DEMO_USER,
+  expect,
+  requestLog,
+  shot,
+  signInAs,
+  test,
+  waitForRequest,
+} from './support/fixtures';
 
 async function assistantTexts(page: Page): Promise<string[]> {
   return page.getByTestId('chat-bubble-assistant').allTextContents();
@@ -29,7 +36,7 @@ test('a question goes out with the bearer token and its answer types out with ch
   for (let i = 0; i < 4; i += 1) await expect(page.getByTestId(`chat-suggestion-${i}`)).toBeVisible();
   await expect(page.getByTestId('chat-new')).toBeDisabled();
   await splashGone(page);
-  await page.screenshot({ path: `${SHOTS}/chat-empty.png` });
+  await shot(page, test.info(), 'chat-empty');
 
   // The first answer is held back a moment so that the pending state can be seen.
   await addFault({ method: 'POST', path: '/api/agent/chat', delayMs: 1500 });
@@ -40,7 +47,7 @@ test('a question goes out with the bearer token and its answer types out with ch
   await expect(page.getByTestId('chat-cursor')).toBeVisible();
   await expect(page.getByTestId('chat-send')).toBeDisabled();
   await expect(page.getByTestId('chat-input')).toHaveValue('');
-  await page.screenshot({ path: `${SHOTS}/chat-pending.png` });
+  await shot(page, test.info(), 'chat-pending');
 
   const first = await waitForRequest('POST', '/api/agent/chat', { since });
   expect(first.headers.authorization).toBe(`Bearer ${session.access_token}`);
@@ -70,7 +77,7 @@ test('a question goes out with the bearer token and its answer types out with ch
   await expect
     .poll(async () => (await page.getByTestId('thinking-trace').boundingBox())?.height ?? 0)
     .toBeGreaterThan(250);
-  await page.screenshot({ path: `${SHOTS}/chat-answer-trace-open.png` });
+  await shot(page, test.info(), 'chat-answer-trace-open');
   await page.getByTestId('thinking-trace-header').click();
   await expect(page.getByTestId('thinking-trace-timeline')).toHaveCount(0);
 
@@ -107,7 +114,7 @@ test('a question goes out with the bearer token and its answer types out with ch
     })
     .toBe(true);
   await expect(page.getByTestId('chat-cursor')).toBeInViewport();
-  await page.screenshot({ path: `${SHOTS}/chat-typing.png` });
+  await shot(page, test.info(), 'chat-typing');
   await expect(page.getByTestId('chat-bubble-assistant').last()).toHaveText(long);
   await expect(page.getByTestId('chat-cursor')).toHaveCount(0);
   // The list followed the answer down to its end.
@@ -134,7 +141,7 @@ test('a question goes out with the bearer token and its answer types out with ch
   await expect(page.getByTestId('chat-error-banner')).toContainText('The assistant is resting');
   await expect(page.getByTestId('chat-bubble-assistant').last()).toHaveText('The assistant is resting');
   await expect(page.getByTestId('chat-bubble-assistant').last()).toBeInViewport();
-  await page.screenshot({ path: `${SHOTS}/chat-error.png` });
+  await shot(page, test.info(), 'chat-error');
 
   // A new chat starts over without a conversation.
   await page.getByTestId('chat-new').click();
@@ -168,7 +175,7 @@ test('older chats page in above the chat without moving what is on screen', asyn
     )
     .toBeLessThan(80);
   await splashGone(page);
-  await page.screenshot({ path: `${SHOTS}/chat-history-first-page.png` });
+  await shot(page, test.info(), 'chat-history-first-page');
 
   // Scroll up to the top: the next page comes in above and the rows on screen stay put.
   await addFault({ method: 'GET', path: '/rest/v1/chat_messages', delayMs: 1500 });
@@ -181,7 +188,7 @@ test('older chats page in above the chat without moving what is on screen', asyn
   await expect(page.getByText("That's the beginning of your chats with Varnu")).toBeAttached();
   const after = await firstEntry.boundingBox();
   expect(Math.abs((after?.y ?? 0) - (before?.y ?? -100))).toBeLessThanOrEqual(1);
-  await page.screenshot({ path: `${SHOTS}/chat-history-second-page.png` });
+  await shot(page, test.info(), 'chat-history-second-page');
 
   const pages = await requestLog('/rest/v1/chat_messages', since);
   expect(pages).toHaveLength(2);
@@ -192,6 +199,6 @@ test('older chats page in above the chat without moving what is on screen', asyn
   // At the very top the beginning line shows, and no further page is asked for.
   await scrollListToTop(page);
   await expect(page.getByText("That's the beginning of your chats with Varnu")).toBeVisible();
-  await page.screenshot({ path: `${SHOTS}/chat-history-beginning.png` });
+  await shot(page, test.info(), 'chat-history-beginning');
   expect(await requestLog('/rest/v1/chat_messages', since)).toHaveLength(2);
 });

@@ -8,8 +8,10 @@ import {
   createSession,
   expect,
   requestLog,
+  shot,
   signInAs,
   stackApi,
+  swipe,
   test,
   waitForRequest,
 } from './support/fixtures';
@@ -26,21 +28,6 @@ async function chooseList(page: Page, key: 'active' | 'closed' | 'cards') {
   await page.getByTestId('loan-list-menu').click();
   await page.getByTestId(`loan-list-option-${key}`).click();
   await expect(page.getByTestId('loan-list-menu-options')).toHaveCount(0);
-}
-
-/** Drags a swipe strip's coin to the end of its track. */
-async function swipe(page: Page, strip: ReturnType<Page['getByTestId']>) {
-  const coin = strip.getByTestId('gold-swipe-coin');
-  const track = await strip.boundingBox();
-  const start = await coin.boundingBox();
-  if (!track || !start) throw new Error('the swipe strip is not on screen');
-  const y = start.y + start.height / 2;
-  await page.mouse.move(start.x + start.width / 2, y);
-  await page.mouse.down();
-  for (let step = 1; step <= 10; step += 1) {
-    await page.mouse.move(start.x + start.width / 2 + (track.width * step) / 10, y);
-  }
-  await page.mouse.up();
 }
 
 test.describe('the Credit Score tab', () => {
@@ -80,7 +67,7 @@ test.describe('the Credit Score tab', () => {
     await expect(page.getByTestId('stat-credit-utilised')).toContainText('CREDIT UTILISED');
     await expect(page.getByTestId('stat-credit-utilised')).toContainText('40%');
     await expect(page.getByTestId('credit-loan-card-4')).toContainText('Sunrise Fincorp Pvt Ltd');
-    await page.screenshot({ path: '/tmp/g-dashboard.png' });
+    await shot(page, test.info(), 'dashboard');
 
     await expect.poll(() => count('/api/credit/latest', first)).toBe(2);
     expect(await count('/api/credit/can-refresh', first)).toBe(1);
@@ -110,7 +97,7 @@ test.describe('the Credit Score tab', () => {
 
     await page.getByTestId('loan-list-menu').click();
     await expect(page.getByTestId('loan-list-menu-options')).toBeVisible();
-    await page.screenshot({ path: '/tmp/g-menu.png' });
+    await shot(page, test.info(), 'menu');
     await page.getByTestId('loan-list-option-closed').click();
     await expect(page.getByTestId('loan-list-menu')).toContainText('Closed Loan');
     await expect(page.getByTestId('closed-loan-row-0')).toContainText('Axis Bank');
@@ -131,7 +118,7 @@ test.describe('the Credit Score tab', () => {
     await expect(page.getByTestId('credit-card-bar-1')).toHaveCSS('background-color', 'rgb(239, 68, 68)');
     await expect(page.getByTestId('credit-card-bar-0')).toHaveCSS('background-color', 'rgb(16, 185, 129)');
     await axis.scrollIntoViewIfNeeded();
-    await page.screenshot({ path: '/tmp/g-cards.png' });
+    await shot(page, test.info(), 'cards');
   });
 
   test('opens a loan, the gold purchase for it, the enquiries and the full list', async ({ page }) => {
@@ -143,7 +130,9 @@ test.describe('the Credit Score tab', () => {
     await page.goBack();
     await expect(page.getByTestId('credit-score-screen')).toBeVisible();
 
-    await swipe(page, page.getByTestId('credit-loan-card-0').getByTestId('gold-swipe-strip'));
+    await swipe(page, page.getByTestId('credit-loan-card-0').getByTestId('gold-swipe-strip'), {
+      scroll: 'none',
+    });
     await expect(page).toHaveURL(new RegExp(`/gold/buy\\?loanId=${DEMO_LOANS.hdfc}$`));
     await page.goBack();
 
@@ -158,7 +147,7 @@ test.describe('the Credit Score tab', () => {
     await expect(
       page.getByTestId('enquiries-next-check').or(page.getByTestId('enquiries-check-again')),
     ).toBeVisible();
-    await page.screenshot({ path: '/tmp/g-enquiries.png' });
+    await shot(page, test.info(), 'enquiries');
     await page.getByText('Tap to View More').click();
     await expect(page.getByTestId('enquiry-row-3')).toContainText('Lender');
     await expect(page.getByText('Tap to View More')).toHaveCount(0);
@@ -169,12 +158,12 @@ test.describe('the Credit Score tab', () => {
     await expect(page).toHaveURL(/\/loan\/loan-details$/);
     await expect(page.getByText('Track & Manage')).toBeVisible();
     await expect(page.getByTestId('loan-list-card-4')).toContainText('Sunrise Fincorp Pvt Ltd');
-    await page.screenshot({ path: '/tmp/g-loans-list.png' });
+    await shot(page, test.info(), 'loans-list');
     await page.getByTestId('loan-kind-menu').click();
     await page.getByTestId('loan-kind-option-cards').click();
     await expect(page.getByTestId('loan-list-card-account-1')).toContainText('Card');
     await expect(page.getByTestId('loan-list-card-bar-1')).toHaveCSS('background-color', 'rgb(239, 68, 68)');
-    await page.screenshot({ path: '/tmp/g-loans-list-cards.png' });
+    await shot(page, test.info(), 'loans-list-cards');
   });
 
   test('offers a user without a report a retry and a new credit check that comes back', async ({ page }) => {
@@ -193,7 +182,7 @@ test.describe('the Credit Score tab', () => {
     await expect(page.getByTestId('no-credit-data-status')).toHaveText(
       'Status: backend returned exists=false (no credit_reports row for this user)',
     );
-    await page.screenshot({ path: '/tmp/g-no-data.png' });
+    await shot(page, test.info(), 'no-data');
 
     const retry = new Date().toISOString();
     await page.getByTestId('retry-fetch').click();
@@ -218,7 +207,7 @@ test.describe('the Credit Score tab', () => {
     await expect(shown('credit-score-value')).toHaveText('688');
     await expect(shown('score-band-badge')).toHaveText('Average');
     await expect(page.getByText('No Credit Data').filter({ visible: true })).toHaveCount(0);
-    await page.screenshot({ path: '/tmp/g-after-check.png' });
+    await shot(page, test.info(), 'after-check');
   });
 });
 

@@ -10,6 +10,7 @@ import {
   pressTwice,
   requestLog,
   SESSION_STORAGE_KEY,
+  shot,
   signInAs,
   stackApi,
   test,
@@ -69,7 +70,7 @@ test('signing in with the e-mail code round trip', async ({ page }) => {
     user: { id: DEMO_USER.id },
     refresh_token: expect.any(String),
   });
-  await page.screenshot({ path: '/tmp/varnu-b-signed-in.png' });
+  await shot(page, test.info(), 'signed-in');
 });
 
 test('pressTwice gets both presses past a guard kept only in React state', async ({ page }) => {

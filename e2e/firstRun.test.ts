@@ -8,14 +8,14 @@ import {
   addFault,
   expect,
   markInstalled,
+  pathname,
   requestLog,
+  shot,
   signInAs,
   test,
   waitForCode,
   waitForRequest,
 } from './support/fixtures';
-
-const pathname = (page: Page) => new URL(page.url()).pathname;
 
 /** The bar of the top-most tab shell (a shell the guard opened over another comes last). */
 const tab = (page: Page, tabId: string) => page.getByTestId(tabId).last();
@@ -32,7 +32,7 @@ async function settled(page: Page) {
 
 async function snap(page: Page, name: string) {
   await settled(page);
-  await page.screenshot({ path: `/tmp/e-${name}.png` });
+  await shot(page, test.info(), name);
 }
 
 /** The provider's page inside the credit check's web view. */

@@ -2,31 +2,16 @@
 // showing up wherever the gold screens list loans.
 import type { Page } from '@playwright/test';
 
-import { DEMO_LOANS, DEMO_USER, expect, signInAs, test, waitForRequest } from './support/fixtures';
-
-const MANUAL_LOANS_FILE = 'varnu_manual_loans_v1.json';
-
-/** Signs in (the app opens on the assistant) and moves to the Savings tab. */
-async function openSavings(page: Page) {
-  await signInAs(page, DEMO_USER.email);
-  await page.getByTestId('tab-savings').click();
-  await expect(page.getByTestId('screen-savings')).toBeVisible();
-}
-
-/** Drags a swipe strip's coin to the end of its track. */
-async function swipe(page: Page, strip: ReturnType<Page['getByTestId']>) {
-  const coin = strip.getByTestId('gold-swipe-coin');
-  const track = await strip.boundingBox();
-  const start = await coin.boundingBox();
-  if (!track || !start) throw new Error('the swipe strip is not on screen');
-  const y = start.y + start.height / 2;
-  await page.mouse.move(start.x + start.width / 2, y);
-  await page.mouse.down();
-  for (let step = 1; step <= 10; step += 1) {
-    await page.mouse.move(start.x + start.width / 2 + (track.width * step) / 10, y);
-  }
-  await page.mouse.up();
-}
+import {
+  DEMO_LOANS,
+  expect,
+  MANUAL_LOANS_FILE,
+  openSavings,
+  shot,
+  swipe,
+  test,
+  waitForRequest,
+} from './support/fixtures';
 
 const storedLoans = async (page: Page) =>
   JSON.parse((await page.evaluate((k) => localStorage.getItem(k), MANUAL_LOANS_FILE)) ?? '[]');
@@ -57,7 +42,7 @@ test('a loan added by hand is saved on the device and listed after the bureau lo
   await page.getByTestId('add-loan-rate').fill('');
   await expect(page.getByTestId('add-loan-problem')).toHaveCount(0);
   await expect(submit).toBeEnabled();
-  await page.screenshot({ path: '/tmp/w1-add-loan-sheet.png' });
+  await shot(page, test.info(), 'add-loan-sheet');
 
   await submit.click();
   await expect(sheet).toHaveCount(0);
@@ -92,7 +77,7 @@ test('a loan added by hand is saved on the device and listed after the bureau lo
   await card.scrollIntoViewIfNeeded();
   // Once its entrance has played.
   await expect(card).toHaveCSS('opacity', '1');
-  await page.screenshot({ path: '/tmp/w1-savings-after-add.png' });
+  await shot(page, test.info(), 'savings-after-add');
 
   // Still there after a restart, and offered as a loan to save against.
   const reloadedAt = new Date().toISOString();
@@ -104,7 +89,7 @@ test('a loan added by hand is saved on the device and listed after the bureau lo
   await expect(page.getByTestId(`savings-loan-${DEMO_LOANS.hdfc}`)).toBeVisible();
   const strip = page.getByTestId(`savings-loan-${saved.loanId}`).getByTestId('gold-swipe-strip');
   await strip.scrollIntoViewIfNeeded();
-  await swipe(page, strip);
+  await swipe(page, strip, { scroll: 'none' });
   await expect(page.getByTestId('gold-buy-screen')).toBeVisible();
   const chip = page.getByTestId(`loan-chip-${saved.loanId}`);
   await expect(chip).toBeVisible();
@@ -113,7 +98,7 @@ test('a loan added by hand is saved on the device and listed after the bureau lo
   await expect(chip).toHaveAttribute('aria-checked', 'true');
   await expect(page.getByTestId(`loan-chip-${DEMO_LOANS.hdfc}`)).toHaveAttribute('aria-checked', 'false');
   await chip.scrollIntoViewIfNeeded();
-  await page.screenshot({ path: '/tmp/w1-buy-chips.png' });
+  await shot(page, test.info(), 'buy-chips');
 });
 
 test('closing the sheet keeps what was typed and adds nothing', async ({ page }) => {

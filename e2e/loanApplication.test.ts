@@ -4,8 +4,11 @@ import {
   DEMO_USER,
   bodyOf,
   expect,
+  moveTo,
   readTable,
+  shot,
   signInAs,
+  signInWithReport,
   test,
   waitForRequest,
   writeTable,
@@ -16,9 +19,7 @@ const DEMO_TOTAL_EMI = 76370;
 
 /** Loads the credit report on the Credit Score tab, then opens the fresh application from the Loans tab. */
 async function openFreshApplication(page: Page) {
-  await signInAs(page, DEMO_USER.email, { path: '/chat' });
-  await page.getByTestId('tab-index').click();
-  await expect(page.getByTestId('credit-loan-card-0')).toBeVisible();
+  await signInWithReport(page);
   await page.getByTestId('tab-loans').click();
   await page.getByTestId('loans-check-eligibility').click();
   await expect(page).toHaveURL(/\/loan\/apply\?type=fresh$/);
@@ -41,14 +42,14 @@ test('a fresh application goes from the verdict through form 2 to tracking', asy
   await openFreshApplication(page);
   await expect(page.getByText('How much do you need?')).toBeVisible();
   await expect(page.getByTestId('control-amount')).toHaveCSS('opacity', '1');
-  await page.screenshot({ path: '/tmp/w6-apply-amount.png' });
+  await shot(page, test.info(), 'apply-amount');
   await answerUpToIncome(page);
 
   await page.getByTestId('apply-income-input').fill('200000');
   await expect(page.getByTestId('apply-income-input')).toHaveValue('₹2,00,000');
   await page.getByTestId('apply-continue').click();
   await expect(page.getByTestId('review-card')).toContainText('₹76,370/mo');
-  await page.screenshot({ path: '/tmp/w6-apply-review.png' });
+  await shot(page, test.info(), 'apply-review');
   await page.getByTestId('apply-check').click();
 
   const eligibility = await waitForRequest('POST', '/api/loans/eligibility', { since });
@@ -68,7 +69,7 @@ test('a fresh application goes from the verdict through form 2 to tracking', asy
   await expect(card).toContainText('Your score of 742 is comfortably in lender range.');
   await expect(card).toHaveCSS('border-top-color', 'rgba(16, 185, 129, 0.33)');
   await expect(card).toHaveCSS('opacity', '1');
-  await page.screenshot({ path: '/tmp/w6-apply-verdict.png' });
+  await shot(page, test.info(), 'apply-verdict');
 
   await page.getByTestId('verdict-continue').click();
   await expect(page).toHaveURL(/\/loan\/details\?applicationId=app_\w+$/);
@@ -78,7 +79,7 @@ test('a fresh application goes from the verdict through form 2 to tracking', asy
   await expect(page.getByTestId('field-dob')).toHaveValue('12/04/1991');
   await page.getByTestId('dropdown-maritalStatus').click();
   await page.getByTestId('dropdown-maritalStatus-option-Married').click();
-  await page.screenshot({ path: '/tmp/w6-details-applicant.png' });
+  await shot(page, test.info(), 'details-applicant');
   await page.getByTestId('details-next').click();
 
   await expect(page.getByTestId('field-company')).toHaveValue('Infosys Ltd');
@@ -101,7 +102,7 @@ test('a fresh application goes from the verdict through form 2 to tracking', asy
   await page.getByTestId('details-next').click();
   await expect(page.getByTestId('details-review-text')).toContainText("You're all set, Asha Verma.");
   await expect(page.getByTestId('details-submit').locator('..')).toHaveCSS('opacity', '1');
-  await page.screenshot({ path: '/tmp/w6-details-review.png' });
+  await shot(page, test.info(), 'details-review');
 
   const beforeSubmit = new Date().toISOString();
   await page.getByTestId('details-submit').click();
@@ -121,7 +122,7 @@ test('a fresh application goes from the verdict through form 2 to tracking', asy
   await expect(newest).toContainText('₹5L · Personal Loan · 36M');
   await expect(page.getByTestId('track-row-2')).toContainText('Axis Bank');
   await expect(page.getByTestId('track-row-2').locator('..')).toHaveCSS('opacity', '1');
-  await page.screenshot({ path: '/tmp/w6-track-list.png' });
+  await shot(page, test.info(), 'track-list');
 
   await newest.click();
   await expect(page).toHaveURL(new RegExp(`/loan/track/${applicationId}$`));
@@ -131,7 +132,7 @@ test('a fresh application goes from the verdict through form 2 to tracking', asy
   await expect(page.getByTestId('step-dot-done')).toHaveCount(1);
   await expect(page.getByTestId('step-dot-pending')).toHaveCount(4);
   await expect(page.getByTestId('tile-emi')).toHaveText('₹17,089');
-  await page.screenshot({ path: '/tmp/w6-track-detail.png' });
+  await shot(page, test.info(), 'track-detail');
 
   await page.getByTestId('track-detail-screen').getByTestId('track-back').click();
   await page.getByTestId('track-row-2').click();
@@ -156,7 +157,7 @@ test('the prefilled salary leaves no room, and the verdict leads back to the Loa
   );
   await expect(page.getByTestId('verdict-card')).not.toContainText('Room for a new EMI');
   await expect(page.getByTestId('verdict-card')).toHaveCSS('opacity', '1');
-  await page.screenshot({ path: '/tmp/w6-apply-not-now.png' });
+  await shot(page, test.info(), 'apply-not-now');
   const request = bodyOf(await waitForRequest('POST', '/api/loans/eligibility', { since }));
   expect(request.monthlyNetSalary).toBe(145000);
   await page.getByTestId('verdict-back').click();
@@ -183,13 +184,13 @@ test('an offer can be accepted, and a rejection shows its reason', async ({ page
   await expect(page.getByTestId('track-step-2')).toContainText('Not eligible for this amount');
   await expect(page.getByTestId('track-step-2')).toContainText('Income below the lender minimum');
   await expect(page.getByTestId('track-step-3')).toHaveCount(0);
-  await page.screenshot({ path: '/tmp/w6-track-rejected.png' });
+  await shot(page, test.info(), 'track-rejected');
 
   await page.getByTestId('track-detail-screen').getByTestId('track-back').click();
   await page.getByTestId('track-row-0').click();
   await expect(page.getByTestId('track-badge')).toHaveText('Offer ready');
   await expect(page.getByTestId('step-dot-active')).toHaveCount(1);
-  await page.screenshot({ path: '/tmp/w6-track-offer.png' });
+  await shot(page, test.info(), 'track-offer');
   await page.getByTestId('track-accept').click();
   await expect(page.getByTestId('alert-title')).toHaveText('Accept offer');
   await expect(page.getByTestId('alert-message')).toHaveText(
@@ -207,11 +208,7 @@ test('form 2 names the fields the backend refused and leaves a part-typed birth 
   // A forward move inside the running app: a fresh page load would land on the chat tab again.
   await page.getByTestId('tab-index').click();
   await expect(page.getByTestId('credit-score-screen')).toBeVisible();
-  await page.evaluate(() => {
-    const state = window.history.state as { id?: string } | null;
-    window.history.pushState(state, '', '/loan/details?applicationId=app-demo-topup');
-    window.dispatchEvent(new PopStateEvent('popstate', { state }));
-  });
+  await moveTo(page, '/loan/details?applicationId=app-demo-topup');
   await expect(page.getByTestId('field-dob')).toHaveValue('12/04/1991');
 
   // The backend refuses a one-letter name and an under-age birth date; the form says which.
@@ -222,7 +219,7 @@ test('form 2 names the fields the backend refused and leaves a part-typed birth 
   await page.getByTestId('details-submit').click();
   await expect(page.getByTestId('alert-title')).toContainText('• fullName: Please enter your full name');
   await expect(page.getByTestId('alert-title')).toContainText('• dateOfBirth: You must be at least 18');
-  await page.screenshot({ path: 'test-results/form2-refused-details.png' });
+  await shot(page, test.info(), 'form2-refused-details');
   await page.getByTestId('alert-button-OK').click();
   expect(bodyOf(await waitForRequest('PUT', '/api/profile', { since: refused })).dateOfBirth).toBe(
     '01/01/2015',

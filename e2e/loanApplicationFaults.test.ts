@@ -6,10 +6,11 @@ import {
   addFault,
   DEMO_USER,
   expect,
+  openWithLoans,
   pressTwice,
   readTable,
   requestLog,
-  signInAs,
+  shot,
   test,
   writeTable,
   type Fault,
@@ -21,21 +22,6 @@ const NOT_CONFIRMED =
 
 async function applications(): Promise<{ id: string; loanType: string }[]> {
   return readTable<{ id: string; loanType: string }>('loan_applications', DEMO_USER.id);
-}
-
-/**
- * Signs the demo user in and opens a request screen inside the running app (the credit report is
- * loaded on the way, so the store holds the active loans).
- */
-async function openInApp(page: Page, path: string): Promise<void> {
-  await signInAs(page, DEMO_USER.email, { path: '/chat' });
-  await page.getByTestId('tab-index').click();
-  await expect(page.getByTestId('credit-loan-card-0')).toBeVisible();
-  await page.evaluate((to) => {
-    const state = window.history.state as { id?: string } | null;
-    window.history.pushState(state, '', to);
-    window.dispatchEvent(new PopStateEvent('popstate', { state }));
-  }, path);
 }
 
 /** The profile without a salary, so that the screens ask for one in their salary sheets. */
@@ -71,7 +57,7 @@ const PATHS: ApplicationPath[] = [
     profileSaves: 1,
     open: async (page) => {
       await forgetSalary();
-      await openInApp(page, '/loan/fresh');
+      await openWithLoans(page, '/loan/fresh');
       await page.getByTestId('fresh-amount-chip-500000').click();
       await page.getByTestId('fresh-tenure-24').click();
       await page.getByTestId('fresh-check-eligibility').click();
@@ -111,7 +97,7 @@ const PATHS: ApplicationPath[] = [
     profileSaves: 1,
     open: async (page) => {
       await forgetSalary();
-      await openInApp(page, '/loan/topup');
+      await openWithLoans(page, '/loan/topup');
       await page.getByTestId('topup-loan-0').click();
       await page.getByTestId('topup-chip-100000').click();
       await page.getByTestId('topup-proceed').click();
@@ -152,7 +138,7 @@ const PATHS: ApplicationPath[] = [
     name: 'consolidation',
     profileSaves: 0,
     open: async (page) => {
-      await openInApp(page, '/loan/consolidation');
+      await openWithLoans(page, '/loan/consolidation');
       await page.getByTestId('consolidation-loan-0').click();
       await page.getByTestId('consolidation-loan-1').click();
       await page.getByTestId('consolidation-proceed').click();
@@ -254,9 +240,11 @@ for (const path of PATHS) {
       if (c.seen === 'unconfirmed') {
         await path.expectUnconfirmed(page);
         expect((await applications()).length).toBe(before + (c.openedBeforeCheck ?? 0));
-        await page.screenshot({
-          path: `test-results/loan-faults-${path.name}-unconfirmed-${c.faults[0]?.drop ? 'drop' : 'lose'}.png`,
-        });
+        await shot(
+          page,
+          test.info(),
+          `loan-faults-${path.name}-unconfirmed-${c.faults[0]?.drop ? 'drop' : 'lose'}`,
+        );
         await path.checkAgain(page);
       }
 

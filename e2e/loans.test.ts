@@ -6,18 +6,13 @@ import {
   DEMO_USER,
   expect,
   requestLog,
+  shot,
   signInAs,
+  signInWithReport,
+  swipe,
   test,
   waitForRequest,
 } from './support/fixtures';
-
-/** Signs the demo user in and lets the Credit Score tab load the report into the app's store. */
-async function signInWithReport(page: Page) {
-  await signInAs(page, DEMO_USER.email, { path: '/chat' });
-  await page.getByTestId('tab-index').click();
-  await expect(page.getByTestId('credit-score-screen')).toBeVisible();
-  await expect(page.getByTestId('credit-loan-card-0')).toBeVisible();
-}
 
 /**
  * No control of the app opens the request screens, and a fresh page load would land on the
@@ -64,23 +59,6 @@ async function openLoanScreen(page: Page, screen: string) {
   expect(opened).toBe(true);
 }
 
-/** Drags a swipe strip's coin to the end of its track. */
-async function swipe(page: Page, strip: ReturnType<Page['getByTestId']>) {
-  // Clear of the floating tab bar.
-  await strip.evaluate((el) => el.scrollIntoView({ block: 'center' }));
-  const coin = strip.getByTestId('gold-swipe-coin');
-  const track = await strip.boundingBox();
-  const start = await coin.boundingBox();
-  if (!track || !start) throw new Error('the swipe strip is not on screen');
-  const y = start.y + start.height / 2;
-  await page.mouse.move(start.x + start.width / 2, y);
-  await page.mouse.down();
-  for (let step = 1; step <= 10; step += 1) {
-    await page.mouse.move(start.x + start.width / 2 + (track.width * step) / 10, y);
-  }
-  await page.mouse.up();
-}
-
 test('the Loans tab shows the score, the two most pressing insights and the AI row', async ({ page }) => {
   const since = new Date().toISOString();
   await signInWithReport(page);
@@ -100,9 +78,9 @@ test('the Loans tab shows the score, the two most pressing insights and the AI r
   await expect(page.getByTestId('insight-card-2')).toHaveCount(0);
   await expect(page.getByTestId('loans-ai-row-text')).toHaveText('Your Axis Bank card is 82% used');
   await expect(page.getByTestId('loans-track')).toBeVisible();
-  await page.screenshot({ path: '/tmp/w7-loans-tab.png' });
+  await shot(page, test.info(), 'loans-tab');
   await forYou.getByTestId('insight-card-1').scrollIntoViewIfNeeded();
-  await page.screenshot({ path: '/tmp/w7-loans-tab-cards.png' });
+  await shot(page, test.info(), 'loans-tab-cards');
 
   await page.getByTestId('loans-tile-consolidation').click();
   await expect(page).toHaveURL(/\/loan\/apply\?type=consolidation$/);
@@ -165,7 +143,7 @@ test('a loan detail shows its calendar, saves a corrected rate and plans the gol
   await expect(page.getByTestId('loan-detail-payoff-headline')).toContainText('Close this loan');
   await expect(page.getByText('TOTAL BENEFIT')).toBeVisible();
   await expect(page.getByTestId('loan-detail-breakdown')).toBeVisible();
-  await page.screenshot({ path: '/tmp/w7-loan-detail.png' });
+  await shot(page, test.info(), 'loan-detail');
 
   // The calendar opens on the newest year; a year back shows the delayed month.
   const calendar = page.getByTestId('payment-calendar');
@@ -175,14 +153,14 @@ test('a loan detail shows its calendar, saves a corrected rate and plans the gol
   await page.getByTestId('payment-calendar-older').click();
   await expect(page.getByTestId('payment-calendar-year')).toHaveText(String(newest - 1));
   await expect(calendar.getByTestId(/^month-cell-[A-Z]{3}-delayed$/)).toHaveCount(1);
-  await page.screenshot({ path: '/tmp/w7-loan-calendar.png' });
+  await shot(page, test.info(), 'loan-calendar');
 
   const since = new Date().toISOString();
   await page.getByTestId('loan-detail-edit-interestRate').click();
   const input = page.getByTestId('loan-override-input');
   await expect(input).toHaveValue('10');
   await input.fill('9.5');
-  await page.screenshot({ path: '/tmp/w7-loan-editor.png' });
+  await shot(page, test.info(), 'loan-editor');
   await page.getByTestId('loan-override-save').click();
   const put = await waitForRequest('PUT', '/api/credit/loan-override', { since });
   expect(put.body).toBe('{"lender_name":"ICICI Bank","account_last4":"1093","interest_rate":9.5}');
@@ -214,7 +192,7 @@ test('a fresh-loan request that fails is retried from the confirmation card', as
   await page.getByTestId('fresh-amount-chip-500000').click();
   await page.getByTestId('fresh-tenure-24').click();
   await expect(page.getByTestId('fresh-amount')).toHaveText('₹5,00,000');
-  await page.screenshot({ path: '/tmp/w7-fresh.png' });
+  await shot(page, test.info(), 'fresh');
 
   await addFault({
     method: 'POST',
@@ -226,7 +204,7 @@ test('a fresh-loan request that fails is retried from the confirmation card', as
   await page.getByTestId('fresh-check-eligibility').click();
   await expect(page.getByTestId('confirmation-title')).toHaveText('Submission failed');
   await expect(page.getByTestId('confirmation-description')).toHaveText('Lenders are busy right now.');
-  await page.screenshot({ path: '/tmp/w7-fresh-failed.png' });
+  await shot(page, test.info(), 'fresh-failed');
 
   await page.getByTestId('confirmation-submit').click();
   await expect(page).toHaveURL(/\/loan\/details\?applicationId=app/);
@@ -247,14 +225,14 @@ test('a consolidation request for two loans is confirmed and leads to the tracke
   await expect(page.getByText('Select at least 2 loans to consolidate')).toBeVisible();
   await page.getByTestId('consolidation-loan-3').click();
   await expect(page.getByTestId('consolidation-summary')).toContainText('₹1,20,600');
-  await page.screenshot({ path: '/tmp/w7-consolidation.png' });
+  await shot(page, test.info(), 'consolidation');
 
   const since = new Date().toISOString();
   await page.getByTestId('consolidation-proceed').click();
   await expect(page.getByTestId('confirmation-detail')).toHaveText(
     'Bajaj Finance Ltd\nSunrise Fincorp Pvt ...',
   );
-  await page.screenshot({ path: '/tmp/w7-consolidation-confirm.png' });
+  await shot(page, test.info(), 'consolidation-confirm');
   await page.getByTestId('confirmation-submit').click();
   await expect(page.getByTestId('alert-title')).toHaveText('Request Submitted');
   const post = await waitForRequest('POST', '/api/loans/eligibility', { since });

@@ -5,7 +5,9 @@ import {
   KNOWN_IFSC,
   addFault,
   expect,
+  moveTo,
   requestLog,
+  shot,
   signInAs,
   test,
   waitForRequest,
@@ -18,19 +20,11 @@ async function openProfileTab(page: Page) {
   await expect(page.getByTestId('profile-name')).toHaveText(DEMO_USER.fullName);
 }
 
-/**
- * Moves inside the running app to `path`, which no screen links to. A fresh page load would land
- * on the chat tab; a history entry the router already knows, past its first one, reads to it as
- * a forward move to the new address.
- */
+/** From the Profile tab, moves inside the running app to `path`, which no screen links to. */
 async function moveInApp(page: Page, path: string) {
   await page.getByTestId('tab-profile').click();
   await expect(page.getByTestId('profile-name')).toBeVisible();
-  await page.evaluate((to) => {
-    const state = window.history.state as { id?: string } | null;
-    window.history.pushState(state, '', to);
-    window.dispatchEvent(new PopStateEvent('popstate', { state }));
-  }, path);
+  await moveTo(page, path);
 }
 
 /** Answers the web alert with the given title by one of its buttons. */
@@ -57,9 +51,9 @@ test.describe('the Profile tab', () => {
     await expect
       .poll(() => page.getByTestId('profile-footer').evaluate((el) => getComputedStyle(el).opacity))
       .toBe('1');
-    await page.screenshot({ path: '/tmp/w8-profile-tab.png' });
+    await shot(page, test.info(), 'profile-tab');
     await page.getByTestId('profile-delete-account').scrollIntoViewIfNeeded();
-    await page.screenshot({ path: '/tmp/w8-profile-footer.png' });
+    await shot(page, test.info(), 'profile-footer');
   });
 
   test('edits the personal details and sends all five, the date day first', async ({ page }) => {
@@ -75,7 +69,7 @@ test.describe('the Profile tab', () => {
     await expect
       .poll(() => page.getByTestId('personal-fields').evaluate((el) => getComputedStyle(el).opacity))
       .toBe('1');
-    await page.screenshot({ path: '/tmp/w8-personal.png' });
+    await shot(page, test.info(), 'personal');
     const since = new Date().toISOString();
     await page.getByTestId('personal-save').click();
     const put = await waitForRequest('PUT', '/api/profile', { since });
@@ -107,10 +101,10 @@ test.describe('the Profile tab', () => {
     await expect(salary).toHaveValue('1,60,000');
     await page.getByTestId('employment-education-graduate').click();
     await page.getByTestId('employment-office-landline').fill('');
-    await page.screenshot({ path: '/tmp/w8-employment.png', fullPage: true });
+    await shot(page, test.info(), 'employment', { fullPage: true });
 
     await page.getByTestId('employment-save').scrollIntoViewIfNeeded();
-    await page.screenshot({ path: '/tmp/w8-employment-bottom.png' });
+    await shot(page, test.info(), 'employment-bottom');
     const since = new Date().toISOString();
     await page.getByTestId('employment-save').click();
     const put = await waitForRequest('PUT', '/api/profile', { since });
@@ -124,7 +118,7 @@ test.describe('the Profile tab', () => {
     await expect(page.getByTestId('employment-education-view')).toHaveText('Graduate');
     await expect(page.getByTestId('employment-edit-toggle')).toHaveText('Edit');
     await page.getByTestId('employment-education-view').scrollIntoViewIfNeeded();
-    await page.screenshot({ path: '/tmp/w8-employment-view.png' });
+    await shot(page, test.info(), 'employment-view');
   });
 
   test('adds a bank account whose bank and branch come from the IFSC lookup', async ({ page }) => {
@@ -146,7 +140,7 @@ test.describe('the Profile tab', () => {
     const lookups = await requestLog('/ifsc/*', since);
     expect(lookups.map((r) => r.path)).toEqual([`/ifsc/${KNOWN_IFSC.hdfc}`]);
     expect(lookups[0].headers.authorization).toBeUndefined();
-    await page.screenshot({ path: '/tmp/w8-bank.png', fullPage: true });
+    await shot(page, test.info(), 'bank', { fullPage: true });
 
     await page.getByTestId('profile-bank-save').click();
     const post = await waitForRequest('POST', '/api/bank-accounts', { since });
@@ -178,7 +172,7 @@ test.describe('the Profile tab', () => {
     await page.getByTestId('address-same-as-present').click();
     await expect(page.getByTestId('address-city')).toHaveValue('Bengaluru');
     await page.getByTestId('address-landmark').fill('Near Agara Lake');
-    await page.screenshot({ path: '/tmp/w8-address.png', fullPage: true });
+    await shot(page, test.info(), 'address', { fullPage: true });
 
     const since = new Date().toISOString();
     await page.getByTestId('address-save').click();

@@ -1,61 +1,29 @@
 // The Savings tab of the demo user and the payout bank accounts, against the stand-ins.
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import {
   DEMO_LOANS,
-  DEMO_USER,
   expect,
+  openWithLoans,
   requestLog,
-  signInAs,
+  shot,
+  signInWithReport,
+  swipe,
   test,
   waitForRequest,
 } from './support/fixtures';
 
 /** Opens the Savings tab after the Credit Score tab has loaded the report's loans. */
-async function openSavings(page: Page) {
-  await signInAs(page, DEMO_USER.email, { path: '/chat' });
-  await page.getByTestId('tab-index').click();
-  await expect(page.getByTestId('credit-score-screen')).toBeVisible();
+async function openSavingsWithLoans(page: Page) {
+  await signInWithReport(page);
   await page.getByTestId('tab-savings').click();
   await expect(page.getByTestId(`savings-loan-${DEMO_LOANS.hdfc}`)).toBeVisible();
-}
-
-/**
- * Opens a gold screen inside the running app as a forward navigation: a fresh page load would
- * land on the chat tab again.
- */
-async function openInApp(page: Page, path: string) {
-  await signInAs(page, DEMO_USER.email, { path: '/chat' });
-  await page.getByTestId('tab-index').click();
-  await expect(page.getByTestId('credit-score-screen')).toBeVisible();
-  // The router takes a history entry that it knows, after its first one, for a forward move.
-  await page.evaluate((to) => {
-    const state = window.history.state as { id?: string } | null;
-    window.history.pushState(state, '', to);
-    window.dispatchEvent(new PopStateEvent('popstate', { state }));
-  }, path);
-}
-
-/** Drags a swipe strip's coin to the end of its track. */
-async function swipe(page: Page, strip: Locator) {
-  await strip.scrollIntoViewIfNeeded();
-  const coin = strip.getByTestId('gold-swipe-coin');
-  const track = await strip.boundingBox();
-  const start = await coin.boundingBox();
-  if (!track || !start) throw new Error('the swipe strip is not on screen');
-  const y = start.y + start.height / 2;
-  await page.mouse.move(start.x + start.width / 2, y);
-  await page.mouse.down();
-  for (let step = 1; step <= 10; step += 1) {
-    await page.mouse.move(start.x + start.width / 2 + (track.width * step) / 10, y);
-  }
-  await page.mouse.up();
 }
 
 test.describe('the Savings tab', () => {
   test('shows the demo user’s gold, streak, journey, loans and latest transactions', async ({ page }) => {
     const since = new Date().toISOString();
-    await openSavings(page);
+    await openSavingsWithLoans(page);
 
     // One load step: portfolio, the latest 20 transactions over all loans, the SIPs.
     await waitForRequest('GET', '/api/gold/portfolio', { since });
@@ -88,7 +56,7 @@ test.describe('the Savings tab', () => {
     await expect(bajaj.getByTestId('savings-loan-hint')).toHaveText('Only ~5mo left — just finish the EMIs.');
     await expect(bajaj.getByTestId('gold-swipe-strip')).toHaveCount(0);
 
-    await page.screenshot({ path: '/tmp/w3-savings-top.png' });
+    await shot(page, test.info(), 'savings-top');
 
     // Thirteen transactions: five until "View All".
     const list = page.getByTestId('savings-transactions');
@@ -108,13 +76,13 @@ test.describe('the Savings tab', () => {
     await expect(list.getByTestId('savings-tx-gt-demo-08')).toContainText('Refund');
 
     await page.getByTestId(`savings-loan-${DEMO_LOANS.sunrise}`).scrollIntoViewIfNeeded();
-    await page.screenshot({ path: '/tmp/w3-savings-loans.png' });
+    await shot(page, test.info(), 'savings-loans');
     await list.getByTestId('savings-tx-gt-demo-08').scrollIntoViewIfNeeded();
-    await page.screenshot({ path: '/tmp/w3-savings-transactions.png' });
+    await shot(page, test.info(), 'savings-transactions');
   });
 
   test('opens a purchase invoice outside the app and shows a sale’s receipt', async ({ page }) => {
-    await openSavings(page);
+    await openSavingsWithLoans(page);
     const since = new Date().toISOString();
     const list = page.getByTestId('savings-transactions');
 
@@ -148,7 +116,7 @@ test.describe('the Savings tab', () => {
   });
 
   test('opens the sale, a loan’s gold history, the picker and the purchase for a loan', async ({ page }) => {
-    await openSavings(page);
+    await openSavingsWithLoans(page);
 
     await page.getByTestId('savings-withdraw').click();
     await expect(page).toHaveURL(/\/gold\/sell$/);
@@ -167,7 +135,7 @@ test.describe('the Savings tab', () => {
     await expect(rows.nth(1)).toContainText('Sunrise Fincorp Pvt Ltd');
     await expect(rows.nth(2)).toContainText('ICICI Bank');
     await expect(rows.nth(2)).toBeInViewport();
-    await page.screenshot({ path: '/tmp/w3-savings-picker.png' });
+    await shot(page, test.info(), 'savings-picker');
     await rows.nth(1).click();
     await expect(page).toHaveURL(new RegExp(`/gold/loan/${DEMO_LOANS.sunrise}$`));
     await page.goBack();
@@ -187,14 +155,16 @@ test.describe('the Savings tab', () => {
     await expect(cards.last()).toContainText('personal');
     await expect(cards.last().getByTestId('savings-loan-gold')).toHaveText('₹0');
 
-    await swipe(page, page.getByTestId(`savings-loan-${DEMO_LOANS.sbi}`).getByTestId('gold-swipe-strip'));
+    await swipe(page, page.getByTestId(`savings-loan-${DEMO_LOANS.sbi}`).getByTestId('gold-swipe-strip'), {
+      scroll: 'ifNeeded',
+    });
     await expect(page).toHaveURL(new RegExp(`/gold/buy\\?loanId=${DEMO_LOANS.sbi}$`));
   });
 });
 
 test.describe('payout bank accounts', () => {
   test('lists the demo accounts, refuses a bad form, adds one and removes it', async ({ page }) => {
-    await openInApp(page, '/gold/bank-accounts');
+    await openWithLoans(page, '/gold/bank-accounts');
     await expect(page.getByText('Payout banks')).toBeVisible();
     const hdfc = page.getByTestId('bank-account-row-gba-demo-hdfc');
     await expect(hdfc).toContainText('HDFC Bank');
@@ -212,7 +182,7 @@ test.describe('payout bank accounts', () => {
     await expect(page.getByTestId('bank-field-number-error')).toHaveText('Account number looks off');
     await expect(page.getByTestId('bank-field-ifsc-error')).toHaveText('IFSC must be 11 chars');
     await expect(page.getByTestId('bank-field-bank-error')).toHaveText('Enter the bank name');
-    await page.screenshot({ path: '/tmp/w3-banks-errors.png' });
+    await shot(page, test.info(), 'banks-errors');
     expect(await requestLog('/api/gold/bank-accounts', since)).toHaveLength(0);
 
     await page.getByTestId('bank-field-holder').fill(' Asha Verma ');
@@ -229,7 +199,7 @@ test.describe('payout bank accounts', () => {
     const row = page.getByTestId(/^bank-account-row-/).filter({ hasText: 'Axis Bank' });
     await expect(row).toContainText('Asha Verma •• 5678 · UTIB0000123');
     await expect(page.getByTestId('bank-account-form')).toHaveCount(0);
-    await page.screenshot({ path: '/tmp/w3-banks-added.png' });
+    await shot(page, test.info(), 'banks-added');
 
     await row.getByRole('button', { name: 'Remove Axis Bank' }).click();
     const dialog = page.getByTestId('alert-dialog');
@@ -243,7 +213,7 @@ test.describe('payout bank accounts', () => {
   });
 
   test('says why an addition failed and keeps the form', async ({ page }) => {
-    await openInApp(page, '/gold/bank-accounts');
+    await openWithLoans(page, '/gold/bank-accounts');
     await page.getByTestId('bank-account-add').click();
     await page.getByTestId('bank-field-holder').fill('Asha Verma');
     await page.getByTestId('bank-field-bank').fill('HDFC Bank');

@@ -7,23 +7,15 @@ import {
   DEMO_LOANS,
   DEMO_USER,
   expect,
-  signInAs,
+  GOLD_SELL_PRICE,
+  moveTo,
+  openSavings,
+  shot,
   stackApi,
   test,
   waitForRequest,
   writeTable,
 } from './support/fixtures';
-
-/** The seed's sell price, rupees a gram. */
-const SELL_PRICE = 9562.1;
-
-/** Signs the demo user in and opens the Savings tab from the chat tab the app starts on. */
-async function openSavings(page: Page): Promise<void> {
-  await signInAs(page, DEMO_USER.email, { path: '/' });
-  await expect(page.getByTestId('tab-chat')).toBeVisible();
-  await page.getByTestId('tab-savings').click();
-  await expect(page.getByTestId('screen-savings')).toBeVisible();
-}
 
 /** Opens a loan's gold history from its card on the Savings tab. */
 async function openHistory(page: Page, loanId: string): Promise<void> {
@@ -49,31 +41,31 @@ test('the demo user sells gold from a loan to the primary payout account', async
   await expect(page.getByTestId('sell-receive')).toHaveText('₹500');
   await expect(page.getByTestId('sell-grams')).toContainText('0.0523 g');
   await expect(page.getByTestId('sell-calc')).toHaveCSS('opacity', '1');
-  await page.screenshot({ path: 'test-results/w4-sell-entry.png' });
+  await shot(page, test.info(), 'sell-entry');
 
   await page.getByTestId('sell-continue').click();
   await expect(page.getByTestId('sell-title')).toHaveText('Pick bank');
   await expect(page.getByTestId('sell-bank-gba-demo-hdfc')).toHaveAttribute('aria-checked', 'true');
   await expect(page.getByTestId('sell-bank-gba-demo-sbi')).toHaveAttribute('aria-checked', 'false');
-  await page.screenshot({ path: 'test-results/w4-sell-bank.png' });
+  await shot(page, test.info(), 'sell-bank');
   await page.getByTestId('sell-bank-continue').click();
 
   await expect(page.getByTestId('sell-title')).toHaveText('Review');
   await expect(page.getByText('HDFC Bank •• 7812')).toBeVisible();
   await expect(page.getByTestId('sell-screen').getByText('Personal Loan')).toBeVisible();
-  await page.screenshot({ path: 'test-results/w4-sell-review.png' });
+  await shot(page, test.info(), 'sell-review');
   await page.getByTestId('sell-confirm').click();
 
   const call = await waitForRequest('POST', '/api/gold/withdraw', { since });
   expect(call.body).toBe(
-    `{"gold_grams":${500 / SELL_PRICE},"loan_id":"${DEMO_LOANS.hdfc}","bank_account_id":"gba-demo-hdfc"}`,
+    `{"gold_grams":${500 / GOLD_SELL_PRICE},"loan_id":"${DEMO_LOANS.hdfc}","bank_account_id":"gba-demo-hdfc"}`,
   );
 
   await expect(page.getByTestId('sell-title')).toHaveText('Withdrawal initiated');
   await expect(page.getByTestId('sell-done')).toContainText('IMPS in flight · usually 30 min');
   await expect(page.getByTestId('sell-done')).toContainText('0.0523 g sold · HDFC Bank •• 7812');
   await expect(page.getByTestId('sell-done-buttons')).toHaveCSS('opacity', '1');
-  await page.screenshot({ path: 'test-results/w4-sell-done.png' });
+  await shot(page, test.info(), 'sell-done');
 
   await page.getByTestId('sell-view-receipt').click();
   const receipt = await waitForRequest('GET', '/api/gold/invoice/*', { since });
@@ -81,7 +73,7 @@ test('the demo user sells gold from a loan to the primary payout account', async
   await expect(page.getByTestId('alert-title')).toHaveText('Withdrawal receipt');
   await expect(page.getByTestId('alert-message')).toContainText('To HDFC Bank •• 7812');
   await expect(page.getByTestId('alert-message')).toContainText('Payout id: ');
-  await page.screenshot({ path: 'test-results/w4-sell-receipt.png' });
+  await shot(page, test.info(), 'sell-receipt');
   await page.getByTestId('alert-button-OK').click();
 
   await page.getByTestId('sell-back-to-savings').click();
@@ -135,7 +127,7 @@ test('a loan with transactions lists them by day and opens invoices and receipts
   await expect(page.getByTestId('gold-history-screen').getByText('TODAY')).toBeVisible();
   await expect(page.getByTestId('gold-tx-gt-demo-05')).toContainText('\u2212₹2,871');
   await expect(page.getByTestId('gold-tx-gt-demo-05')).toContainText('-0.3000 g Gold');
-  await page.screenshot({ path: 'test-results/w4-history.png' });
+  await shot(page, test.info(), 'history');
 
   await page.getByTestId('gold-tx-gt-demo-07').click();
   await expect(page.getByTestId('alert-title')).toHaveText('Invoice');
@@ -159,7 +151,7 @@ test('a loan without transactions offers "Save now" for that loan', async ({ pag
   await openHistory(page, DEMO_LOANS.sbi);
   await expect(page.getByText('No transactions yet for this loan.')).toBeVisible();
   await expect(page.getByTestId('gold-history-title')).toHaveText('Housing Loan');
-  await page.screenshot({ path: 'test-results/w4-history-empty.png' });
+  await shot(page, test.info(), 'history-empty');
   await page.getByTestId('gold-history-save-now').click();
   await expect(page).toHaveURL(new RegExp(`/gold/buy\\?loanId=${DEMO_LOANS.sbi}$`));
 });
@@ -167,11 +159,7 @@ test('a loan without transactions offers "Save now" for that loan', async ({ pag
 test('the gold FAQ keeps one answer open at a time', async ({ page }) => {
   await openSavings(page);
   // The FAQ is reached by its path only; a forward move inside the running app opens it.
-  await page.evaluate(() => {
-    const state = window.history.state as { id?: string } | null;
-    window.history.pushState(state, '', '/gold/faqs');
-    window.dispatchEvent(new PopStateEvent('popstate', { state }));
-  });
+  await moveTo(page, '/gold/faqs');
   await expect(page.getByTestId('gold-faqs-screen')).toBeVisible();
   await expect(page.getByTestId('gold-faqs-screen').getByText('Gold FAQs')).toBeVisible();
 
@@ -183,5 +171,5 @@ test('the gold FAQ keeps one answer open at a time', async ({ page }) => {
   await expect(page.getByTestId('gold-faqs-help')).toContainText(
     'Still stuck? Ask Varnu AI from any tab — it knows your loans and can point you at the right action.',
   );
-  await page.screenshot({ path: 'test-results/w4-faqs.png', fullPage: true });
+  await shot(page, test.info(), 'faqs', { fullPage: true });
 });

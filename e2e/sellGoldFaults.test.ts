@@ -7,18 +7,18 @@ import {
   DEMO_LOANS,
   DEMO_USER,
   expect,
+  GOLD_SELL_PRICE,
+  openSavings,
   pressTwice,
   readTable,
   requestLog,
-  signInAs,
+  shot,
   test,
   waitForRequest,
   type Fault,
 } from './support/fixtures';
 
 const WITHDRAW = '/api/gold/withdraw';
-/** The seed's sell price, rupees a gram. */
-const SELL_PRICE = 9562.1;
 const AMOUNT = 500;
 
 async function sales(): Promise<number> {
@@ -33,9 +33,7 @@ async function hdfcGrams(): Promise<number> {
 
 /** Signs the demo user in and walks the sale up to its review: ₹500 of the HDFC loan's gold. */
 async function openReview(page: Page): Promise<void> {
-  await signInAs(page, DEMO_USER.email, { path: '/' });
-  await expect(page.getByTestId('tab-chat')).toBeVisible();
-  await page.getByTestId('tab-savings').click();
+  await openSavings(page);
   await page.getByTestId('savings-withdraw').click();
   // The HDFC loan's gold is the first bucket, so it is the one selected.
   await expect(page.getByTestId('sell-max-line')).toHaveText('Max ₹12,283 · 1.2846 g available');
@@ -54,7 +52,7 @@ async function expectChoiceKept(page: Page): Promise<void> {
   await expect(page.getByText('HDFC Bank •• 7812')).toBeVisible();
 }
 
-const BODY = `{"gold_grams":${AMOUNT / SELL_PRICE},"loan_id":"${DEMO_LOANS.hdfc}","bank_account_id":"gba-demo-hdfc"}`;
+const BODY = `{"gold_grams":${AMOUNT / GOLD_SELL_PRICE},"loan_id":"${DEMO_LOANS.hdfc}","bank_account_id":"gba-demo-hdfc"}`;
 
 interface Case {
   name: string;
@@ -139,9 +137,7 @@ for (const c of CASES) {
       await waitForRequest('GET', '/api/gold/transactions', { since });
       await waitForRequest('GET', '/api/gold/portfolio', { since });
       expect(await sales()).toBe(salesBefore + (c.soldBeforeCheck ?? 0));
-      await page.screenshot({
-        path: `test-results/sell-faults-unconfirmed-${c.faults[0]?.drop ? 'drop' : 'lose'}.png`,
-      });
+      await shot(page, test.info(), `sell-faults-unconfirmed-${c.faults[0]?.drop ? 'drop' : 'lose'}`);
       await page.getByTestId('sell-check-again').click();
     }
 
@@ -168,6 +164,6 @@ for (const c of CASES) {
     // The client's own repeat and "Check again" go out under the first try's key.
     expect(new Set(posts.map((r) => r.headers['idempotency-key'])).size).toBe(1);
     expect(await sales()).toBe(salesBefore + c.sold);
-    expect(gramsBefore - (await hdfcGrams())).toBeCloseTo(c.sold * (AMOUNT / SELL_PRICE), 5);
+    expect(gramsBefore - (await hdfcGrams())).toBeCloseTo(c.sold * (AMOUNT / GOLD_SELL_PRICE), 5);
   });
 }

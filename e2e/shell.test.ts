@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { DEMO_USER, addFault, expect, signInAs, stackApi, test } from './support/fixtures';
+import { DEMO_USER, addFault, expect, pathname, shot, signInAs, stackApi, test } from './support/fixtures';
 
 const TABS = [
   ['tab-loans', '/loans'],
@@ -9,8 +9,6 @@ const TABS = [
   ['tab-profile', '/profile'],
   ['tab-chat', '/chat'],
 ] as const;
-
-const pathname = (page: Page) => new URL(page.url()).pathname;
 
 async function expectActiveTab(page: Page, testId: string) {
   for (const [id] of TABS) {
@@ -39,7 +37,7 @@ test('an onboarded user starts on the assistant tab inside the five-tab shell', 
   const bar = page.getByTestId('bottom-nav');
   await expect(bar).toHaveCSS('background-color', 'rgb(12, 14, 18)');
   await expect(bar).toHaveCSS('position', 'absolute');
-  await page.screenshot({ path: '/tmp/d-e2e-shell-chat.png' });
+  await shot(page, test.info(), 'shell-chat');
 });
 
 test('each tab shows its route, and the tab already shown ignores a press', async ({ page }) => {
@@ -53,7 +51,7 @@ test('each tab shows its route, and the tab already shown ignores a press', asyn
   }
   await page.getByTestId('tab-savings').click();
   await expect.poll(() => pathname(page)).toBe('/savings');
-  await page.screenshot({ path: '/tmp/d-e2e-shell-savings.png' });
+  await shot(page, test.info(), 'shell-savings');
 
   const historyBefore = await page.evaluate(() => window.history.length);
   await page.getByTestId('tab-savings').click();
@@ -90,7 +88,7 @@ test('a render error shows the error page, and Reload starts the app again', asy
   ).toBeVisible();
   await expect(page.getByTestId('root-error-detail')).not.toBeEmpty();
   await expect(page.getByTestId('bottom-nav')).toHaveCount(0);
-  await page.screenshot({ path: '/tmp/d-e2e-error.png' });
+  await shot(page, test.info(), 'error');
 
   await page.getByText('Reload', { exact: true }).click();
   await expect(page.getByText('Something went wrong')).toHaveCount(0);

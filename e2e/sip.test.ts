@@ -1,7 +1,5 @@
 // The daily SIP: set up through the backend's AutoPay page, then paused, resumed and cancelled
 // on the management screen, asserting what the user sees and what the backend received.
-import type { Page } from '@playwright/test';
-
 import {
   addFault,
   bodyOf,
@@ -10,32 +8,14 @@ import {
   DEMO_USER,
   expect,
   gatewaySignature,
+  openWithLoans,
   readTable,
   requestLog,
-  signInAs,
+  shot,
   test,
   waitForRequest,
   writeTable,
 } from './support/fixtures';
-
-/**
- * Signs in, lets the Credit Score tab load the report (whose loans the SIP screens list), and
- * opens `path` inside the running app as a forward navigation, so that loaded stores stay loaded
- * and the first-arrival redirect of a fresh page load does not apply.
- */
-async function openWithLoans(page: Page, path: string): Promise<void> {
-  await signInAs(page, DEMO_USER.email, { path: '/' });
-  await expect(page.getByTestId('tab-chat')).toBeVisible();
-  await page.getByTestId('tab-index').click();
-  await expect(page.getByText('State Bank of India').first()).toBeVisible();
-  // A history entry the router already knows, past its first one, reads to it as a forward
-  // move: it navigates to the new address instead of rebuilding the app from it.
-  await page.evaluate((to) => {
-    const state = window.history.state as { id?: string } | null;
-    window.history.pushState(state, '', to);
-    window.dispatchEvent(new PopStateEvent('popstate', { state }));
-  }, path);
-}
 
 test('a daily SIP is authorised on the AutoPay page and confirmed', async ({ page }) => {
   const since = new Date().toISOString();
@@ -46,10 +26,10 @@ test('a daily SIP is authorised on the AutoPay page and confirmed', async ({ pag
   const authorise = page.getByTestId('sip-authorise');
   await expect(authorise).toHaveText('Authorise UPI AutoPay · ₹250/day');
   await expect(page.getByTestId('gold-price-ticker')).toBeVisible();
-  await page.screenshot({ path: '/tmp/varnu-w5-sip-form.png' });
+  await shot(page, test.info(), 'sip-form');
   await page.getByTestId('sip-per-year').scrollIntoViewIfNeeded();
   await expect(page.getByTestId('sip-per-year')).toHaveText('In 1 year₹90,000');
-  await page.screenshot({ path: '/tmp/varnu-w5-sip-form-end.png' });
+  await shot(page, test.info(), 'sip-form-end');
   await authorise.click();
 
   const create = await waitForRequest('POST', '/api/sip', { since });
@@ -76,7 +56,7 @@ test('a daily SIP is authorised on the AutoPay page and confirmed', async ({ pag
   await expect.poll(async () => (await page.getByTestId('sip-checkout').boundingBox())?.y).toBe(0);
   await expect(frame.getByTestId('gateway-sheet')).toBeVisible();
   await expect(frame.getByTestId('gateway-description')).toHaveText('Gold AutoPay — State Bank of India');
-  await page.screenshot({ path: '/tmp/varnu-w5-sip-autopay.png' });
+  await shot(page, test.info(), 'sip-autopay');
   await frame.getByTestId('gateway-pay').click();
 
   const confirm = await waitForRequest('POST', `/api/sip/${mandateId}/confirm`, { since });
@@ -90,7 +70,7 @@ test('a daily SIP is authorised on the AutoPay page and confirmed', async ({ pag
   await expect(page.getByText('SIP authorised')).toBeVisible();
   await expect(page.getByTestId('sip-success-amount')).toHaveText('₹250 / day');
   await expect(page.getByTestId('sip-success-lender')).toHaveText('tagged to State Bank of India');
-  await page.screenshot({ path: '/tmp/varnu-w5-sip-success.png' });
+  await shot(page, test.info(), 'sip-success');
   const mandates = await readTable<{ id: string; status: string }>('sip_mandates', DEMO_USER.id);
   expect(mandates.find((m) => m.id === mandateId)?.status).toBe('active');
 
@@ -107,7 +87,7 @@ test('a SIP is paused, resumed and cancelled from Your SIPs', async ({ page }) =
   await expect(banner).toHaveText('This loan already has an active SIP.  Manage it from Your SIPs ›');
   await expect(page.getByTestId('sip-authorise')).toBeDisabled();
   await banner.scrollIntoViewIfNeeded();
-  await page.screenshot({ path: '/tmp/varnu-w5-sip-banner.png' });
+  await shot(page, test.info(), 'sip-banner');
   await banner.click();
 
   await expect(page.getByTestId('screen-gold-sips')).toBeVisible();
@@ -127,7 +107,7 @@ test('a SIP is paused, resumed and cancelled from Your SIPs', async ({ page }) =
     `sip-card-${DEMO_MANDATES.cancelledOnIcici}`,
   ]);
   await expect(page.getByTestId(`sip-cancel-${DEMO_MANDATES.cancelledOnIcici}`)).toHaveCount(0);
-  await page.screenshot({ path: '/tmp/varnu-w5-sips.png' });
+  await shot(page, test.info(), 'sips');
 
   const since = new Date().toISOString();
   await page.getByTestId(`sip-toggle-${hdfcSip}`).click();
@@ -147,7 +127,7 @@ test('a SIP is paused, resumed and cancelled from Your SIPs', async ({ page }) =
   await expect(page.getByTestId('alert-message')).toHaveText(
     'This stops the daily ₹100 debit for this loan. You can always start a new SIP later.',
   );
-  await page.screenshot({ path: '/tmp/varnu-w5-sips-cancel.png' });
+  await shot(page, test.info(), 'sips-cancel');
   await page.getByTestId('alert-button-Keep it').click();
   await expect(page.getByTestId('alert-dialog')).toHaveCount(0);
   await expect(page.getByTestId(`sip-status-${hdfcSip}`)).toHaveText('Active');
@@ -183,7 +163,7 @@ test('a refused authorisation says why, and a cancelled one closes quietly', asy
   await authorise.click();
   await expect(page.getByTestId('sip-checkout-loading')).toBeVisible();
   await expect.poll(async () => (await page.getByTestId('sip-checkout').boundingBox())?.y).toBe(0);
-  await page.screenshot({ path: '/tmp/varnu-w5-sip-autopay-loading.png' });
+  await shot(page, test.info(), 'sip-autopay-loading');
   await expect(frame.getByTestId('gateway-sheet')).toBeVisible();
   await expect(page.getByTestId('sip-checkout-loading')).toHaveCount(0);
   await frame.getByTestId('gateway-fail').click();
@@ -289,7 +269,7 @@ test('Your SIPs says weekly for a weekly SIP, whose debits come a week apart', a
     await expect(card).toContainText(`${label}₹${s.amount} @ 09:00`);
     await expect(card).toContainText(`Debits${s.debits}`);
   }
-  await page.screenshot({ path: 'test-results/sips-weekly.png' });
+  await shot(page, test.info(), 'sips-weekly');
 
   const rows = await readTable<{ id: string; total_debits: number; next_debit_date: string }>(
     'sip_mandates',

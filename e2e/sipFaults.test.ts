@@ -9,10 +9,10 @@ import {
   DEMO_LOANS,
   DEMO_USER,
   expect,
+  openWithLoans,
   pressTwice,
   readTable,
   requestLog,
-  signInAs,
   test,
   type Fault,
 } from './support/fixtures';
@@ -65,22 +65,6 @@ interface Flow {
   askAgain: (page: Page) => Promise<void>;
   /** The mandate's state after a refusal: none made, or one left unconfirmed. */
   afterRefusal: string[];
-}
-
-/**
- * Signs in, lets the Credit Score tab load the report (whose loans the gold screens list), and
- * opens `path` inside the running app as a forward navigation, so loaded stores stay loaded.
- */
-async function openWithLoans(page: Page, path: string): Promise<void> {
-  await signInAs(page, DEMO_USER.email, { path: '/' });
-  await expect(page.getByTestId('tab-chat')).toBeVisible();
-  await page.getByTestId('tab-index').click();
-  await expect(page.getByText('State Bank of India').first()).toBeVisible();
-  await page.evaluate((to) => {
-    const state = window.history.state as { id?: string } | null;
-    window.history.pushState(state, '', to);
-    window.dispatchEvent(new PopStateEvent('popstate', { state }));
-  }, path);
 }
 
 const checkout = (page: Page) => page.frameLocator('iframe');

@@ -8,17 +8,17 @@ import {
   DEMO_USER,
   expect,
   INSTALL_MARKER_KEY,
+  MANUAL_LOANS_FILE,
   markInstalled,
   pushRealtime,
   requestLog,
   SESSION_STORAGE_KEY,
+  shot,
   signInAs,
   test,
   waitForCode,
   waitForRequest,
 } from './support/fixtures';
-
-const MANUAL_LOANS_FILE = 'varnu_manual_loans_v1.json';
 
 const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(k), key);
 
@@ -69,7 +69,7 @@ test('a user who signed in with a code is still signed in after a reload', async
     user: { id: DEMO_USER.id },
   });
   await expect(page.getByTestId('animated-splash')).toHaveCount(0);
-  await page.screenshot({ path: '/tmp/varnu-c-reloaded.png' });
+  await shot(page, test.info(), 'reloaded');
 });
 
 test('a fresh install purges a session left behind and starts signed out', async ({ page }) => {

@@ -1,32 +1,15 @@
 // A browser cannot pull a list down, so every screen that reloads by pulling offers a refresh
 // button on web: it reloads what the pull reloads and stays busy until that load has finished.
-import type { Page } from '@playwright/test';
-
-import { addFault, DEMO_LOANS, DEMO_USER, expect, signInAs, test, waitForRequest } from './support/fixtures';
-
-const shown = (page: Page, testId: string) => page.getByTestId(testId).filter({ visible: true }).first();
-
-/** Signs the demo user in and lets the Credit Score tab load the report that the screens read. */
-async function demoWithReport(page: Page): Promise<void> {
-  await signInAs(page, DEMO_USER.email, { path: '/chat' });
-  await page.getByTestId('tab-index').click();
-  await expect(shown(page, 'credit-loan-card-0')).toBeVisible();
-}
-
-const demoTab = (tab: string) => async (page: Page) => {
-  await demoWithReport(page);
-  await page.getByTestId(`tab-${tab}`).click();
-};
-
-/** Opens `path` in the running app as a forward move: a fresh page load would land on the chat tab. */
-const demoAt = (path: string) => async (page: Page) => {
-  await demoWithReport(page);
-  await page.evaluate((to) => {
-    const state = window.history.state as { id?: string } | null;
-    window.history.pushState(state, '', to);
-    window.dispatchEvent(new PopStateEvent('popstate', { state }));
-  }, path);
-};
+import {
+  addFault,
+  DEMO_LOANS,
+  demoAt,
+  demoTab,
+  expect,
+  shown,
+  test,
+  waitForRequest,
+} from './support/fixtures';
 
 const SCREENS = [
   { name: 'Savings tab', open: demoTab('savings'), button: 'savings-refresh', reload: '/api/gold/portfolio' },

@@ -8,6 +8,7 @@ import { DEV_HOST } from './settings';
 import { newStackApi, setCurrentTenant, TENANT_COOKIE } from './stack';
 
 export { expect };
+export * from './app';
 export * from './seed';
 export * from './settings';
 export * from './stack';

@@ -32,5 +32,8 @@ export const DEMO_MANDATES = {
   cancelledOnIcici: 'sip-demo-icici',
 } as const;
 
+/** The seed's gold sell price, rupees a gram. */
+export const GOLD_SELL_PRICE = 9562.1;
+
 /** IFSC codes the lookup service knows; any other code gets a 404. */
 export const KNOWN_IFSC = { hdfc: 'HDFC0001234', sbi: 'SBIN0004567', icici: 'ICIC0000123' } as const;

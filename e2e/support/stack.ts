@@ -11,6 +11,8 @@ export const TENANT_COOKIE = 'varnu-dev-tenant';
 export const TENANT_HEADER = 'x-varnu-dev-tenant';
 export const SESSION_STORAGE_KEY = 'sb-varnu-dev-auth-token';
 export const INSTALL_MARKER_KEY = 'varnu_install_marker_v1';
+/** The device file (localStorage on web) of the loans added by hand. */
+export const MANUAL_LOANS_FILE = 'varnu_manual_loans_v1.json';
 
 export interface MailboxEntry {
   email: string;
