@@ -18,6 +18,8 @@ import {
   supabase,
   SUPABASE_AUTH_STORAGE_KEY,
 } from '@/core/supabase/supabase';
+import { isRecord } from '@/core/util/isRecord';
+import { sleep } from '@/core/util/sleep';
 
 export const INSTALL_MARKER_FILE = 'varnu_install_marker_v1';
 export const PENDING_ONBOARDING_KEY = 'varnu_pending_onboarding_flag_v1';
@@ -75,10 +77,6 @@ const TIMED_OUT = { __varnuTimedOut: true, message: 'timed out' } as const;
 
 type Row = { data: unknown; error: unknown };
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 /**
  * The operation's result, or the fallback when `ms` pass first. The operation is not cancelled;
  * its late result is dropped.
@@ -109,10 +107,6 @@ function withTimeout<T>(operation: PromiseLike<T>, ms: number, fallback: T): Pro
 
 function didTimeOut(value: unknown): boolean {
   return isRecord(value) && value.__varnuTimedOut === true;
-}
-
-function sleep(ms: number): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, ms));
 }
 
 /** A row that is not an object is no row; columns of the wrong type read as absent. */

@@ -12,6 +12,7 @@ import type {
   CreditReport,
   CreditSessionRequest,
 } from '@/core/api/types';
+import { isRecord } from '@/core/util/isRecord';
 
 export interface CreditState {
   creditScore: number | null;
@@ -95,9 +96,6 @@ const UNREADABLE_LOANS = 'Received an unreadable list of loans. Please try again
 
 /** A failure of the app's own making while taking a reply in. */
 class UnreadableReply extends Error {}
-
-const isRecord = (v: unknown): v is Record<string, unknown> =>
-  typeof v === 'object' && v !== null && !Array.isArray(v);
 
 const isMissing = (v: unknown) => v === undefined || v === null;
 

@@ -18,6 +18,7 @@ import type {
   SipSummary,
 } from '@/core/api/types';
 import { supabase } from '@/core/supabase/supabase';
+import { isRecord } from '@/core/util/isRecord';
 
 /** A held price is reused for this long, counted from the reply's arrival. */
 export const PRICE_CACHE_MS = 30_000;
@@ -100,10 +101,6 @@ function initialState(): GoldData {
 let channel: RealtimeChannel | null = null;
 // Advanced by `reset`: a reply to a request made before then belongs to an emptied store.
 let generation = 0;
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /** The reply's data when it is a success that carries a record, else null. */
 function successData(result: unknown): Record<string, unknown> | null {

@@ -1,9 +1,10 @@
 import { Text } from 'react-native';
-import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
+import { act, fireEvent, screen } from 'expo-router/testing-library';
 
 import { api } from '@/core/api/ApiClient';
 import type { Address, ApiResult } from '@/core/api/types';
 import { showAlert } from '@/core/platform/alert';
+import { renderScreen, type User } from '@/jest/renderScreen';
 
 import { AddressScreen } from './AddressScreen';
 
@@ -27,21 +28,31 @@ const list = (addresses: Address[]): ApiResult<{ addresses: Address[] }> => ({
 
 let getAddresses: jest.SpyInstance;
 let saveAddress: jest.SpyInstance;
+let user: User;
 
-async function renderScreen() {
-  renderRouter(
-    { index: () => <Text>profile tab</Text>, 'profile/address': AddressScreen },
-    { initialUrl: '/profile/address' },
-  );
-  await act(async () => {});
+async function open() {
+  ({ user } = await renderScreen({
+    routes: { index: () => <Text>profile tab</Text>, 'profile/address': AddressScreen },
+    url: '/profile/address',
+  }));
 }
 
-const field = (id: string) => screen.getByTestId(`address-${id}`);
-const type = (id: string, text: string) => fireEvent.changeText(field(id), text);
-const checked = (id: string) => field(id).props.accessibilityState?.checked;
+const input = (label: string) => screen.getByLabelText(label);
+const choice = (name: string) => screen.getByRole('radio', { name });
+const sameAsPresent = () => screen.getByRole('switch');
+
+/** Replaces what the field holds, key by key, as a user would. */
+async function fill(label: string, text: string) {
+  await user.clear(input(label));
+  if (text !== '') await user.type(input(label), text);
+}
+
+async function openTab(name: 'Present Address' | 'Permanent Address') {
+  await user.press(screen.getByRole('tab', { name }));
+}
 
 async function pressSave() {
-  fireEvent.press(field('save'));
+  await user.press(screen.getByRole('button', { name: 'Save Address' }));
   await act(async () => {});
 }
 
@@ -69,25 +80,25 @@ describe('AddressScreen', () => {
         },
       ]),
     );
-    await renderScreen();
+    await open();
     expect(getAddresses).toHaveBeenCalledWith();
-    expect(field('line1').props.value).toBe('Flat 402');
-    expect(field('years').props.value).toBe('3');
-    expect(checked('state-Karnataka')).toBe(true);
-    expect(checked('residence-rented')).toBe(true);
-    fireEvent.press(field('tab-permanent'));
-    expect(field('line1').props.value).toBe('House 7');
-    expect(field('same-as-present').props.value).toBe(true);
-    expect(screen.queryByTestId('address-years')).toBeNull();
+    expect(input('Address Line 1 *')).toHaveDisplayValue('Flat 402');
+    expect(input('Years at Current Residence')).toHaveDisplayValue('3');
+    expect(choice('Karnataka')).toBeChecked();
+    expect(choice('Rented')).toBeChecked();
+    await openTab('Permanent Address');
+    expect(input('Address Line 1 *')).toHaveDisplayValue('House 7');
+    expect(sameAsPresent()).toBeChecked();
+    expect(screen.queryByLabelText('Years at Current Residence')).toBeNull();
   });
 
   it('saves the present address alone, with the years as a number and no switch', async () => {
-    await renderScreen();
-    type('years', '05');
-    type('landmark', 'Near park');
-    fireEvent.press(field('tab-permanent'));
-    type('line1', 'Not sent');
-    fireEvent.press(field('tab-present'));
+    await open();
+    await fill('Years at Current Residence', '05');
+    await fill('Landmark', 'Near park');
+    await openTab('Permanent Address');
+    await fill('Address Line 1 *', 'Not sent');
+    await openTab('Present Address');
     await pressSave();
     expect(JSON.stringify(saveAddress.mock.calls[0][0])).toBe(
       '{"addressType":"present","addressLine1":"Flat 402","landmark":"Near park","city":"Bengaluru",' +
@@ -97,14 +108,15 @@ describe('AddressScreen', () => {
   });
 
   it('copies the present form as edited when the switch goes on, and keeps the copy when it goes off', async () => {
-    await renderScreen();
-    type('city', 'Mysuru');
-    fireEvent.press(field('tab-permanent'));
-    fireEvent(field('same-as-present'), 'valueChange', true);
-    expect(field('city').props.value).toBe('Mysuru');
-    fireEvent(field('same-as-present'), 'valueChange', false);
-    expect(field('city').props.value).toBe('Mysuru');
-    fireEvent(field('same-as-present'), 'valueChange', true);
+    await open();
+    await fill('City *', 'Mysuru');
+    await openTab('Permanent Address');
+    // A switch answers a flick, not a press.
+    fireEvent(sameAsPresent(), 'valueChange', true);
+    expect(input('City *')).toHaveDisplayValue('Mysuru');
+    fireEvent(sameAsPresent(), 'valueChange', false);
+    expect(input('City *')).toHaveDisplayValue('Mysuru');
+    fireEvent(sameAsPresent(), 'valueChange', true);
     await pressSave();
     expect(saveAddress.mock.calls[0][0]).toEqual({
       addressType: 'permanent',
@@ -120,12 +132,12 @@ describe('AddressScreen', () => {
 
   it('sends the permanent address with the switch off as false', async () => {
     getAddresses.mockResolvedValue({ success: false, error: { code: 'HTTP_500', message: 'down' } });
-    await renderScreen();
-    fireEvent.press(field('tab-permanent'));
-    type('line1', 'House 7');
-    type('city', 'Jaipur');
-    type('pincode', '30a2006');
-    fireEvent.press(field('state-Rajasthan'));
+    await open();
+    await openTab('Permanent Address');
+    await fill('Address Line 1 *', 'House 7');
+    await fill('City *', 'Jaipur');
+    await fill('Pincode *', '30a2006');
+    await user.press(choice('Rajasthan'));
     await pressSave();
     expect(saveAddress.mock.calls[0][0]).toEqual({
       addressType: 'permanent',
@@ -139,8 +151,8 @@ describe('AddressScreen', () => {
 
   it('sends a stored state that is not offered back unchanged', async () => {
     getAddresses.mockResolvedValue(list([{ ...PRESENT, state: 'Ladakh' }]));
-    await renderScreen();
-    expect(checked('state-Karnataka')).toBe(false);
+    await open();
+    expect(choice('Karnataka')).not.toBeChecked();
     await pressSave();
     expect(saveAddress.mock.calls[0][0].state).toBe('Ladakh');
   });
@@ -150,8 +162,8 @@ describe('AddressScreen', () => {
     ['a pincode starting with 0', '060102', 'Please enter a valid 6-digit pincode'],
     ['a short pincode', '5601', 'Please enter a valid 6-digit pincode'],
   ])('refuses %s without sending', async (_, pincode, message) => {
-    await renderScreen();
-    type('pincode', pincode);
+    await open();
+    await fill('Pincode *', pincode);
     await pressSave();
     expect(alertMock).toHaveBeenCalledWith('Error', message);
     expect(saveAddress).not.toHaveBeenCalled();
@@ -179,10 +191,21 @@ describe('AddressScreen', () => {
     ],
   ])('a refused save shows %s and keeps the form', async (_, arrange, message) => {
     arrange();
-    await renderScreen();
-    type('city', 'Mysuru');
+    await open();
+    await fill('City *', 'Mysuru');
     await pressSave();
     expect(alertMock).toHaveBeenCalledWith('Error', message);
-    expect(field('city').props.value).toBe('Mysuru');
+    expect(input('City *')).toHaveDisplayValue('Mysuru');
+  });
+
+  it('sends one save for two presses in one frame', async () => {
+    await open();
+    const save = screen.getByRole('button', { name: 'Save Address' });
+    // userEvent lets React render between presses; a fast double tap does not.
+    await act(async () => {
+      fireEvent.press(save);
+      fireEvent.press(save);
+    });
+    expect(saveAddress).toHaveBeenCalledTimes(1);
   });
 });

@@ -7,15 +7,15 @@ import {
   StyleSheet,
   Switch,
   Text,
-  TextInput,
   View,
-  type TextInputProps,
 } from 'react-native';
 
 import { api } from '@/core/api/ApiClient';
 import { showAlert } from '@/core/platform/alert';
-import { Colors } from '@/core/theme/tokens';
-import { Button } from '@/core/widgets/Button';
+import { Colors, Fonts } from '@/core/theme/tokens';
+import { BackHeader } from '@/core/widgets/BackHeader';
+import { FormField } from '@/core/widgets/FormField';
+import { PressOnceButton } from '@/core/widgets/PressOnceButton';
 
 import {
   EMPTY_ADDRESS,
@@ -26,8 +26,7 @@ import {
   type AddressType,
 } from './addressForm';
 import { INDIAN_STATES, RESIDENCE_TYPE_OPTIONS } from './addressOptions';
-import { FIELD_FOCUS_STYLE } from './FIELD_FOCUS_STYLE';
-import { FormHeader } from './FormHeader';
+import { FORM_HEADER_PROPS } from './formHeaderProps';
 
 const TABS: { type: AddressType; label: string }[] = [
   { type: 'present', label: 'Present Address' },
@@ -48,7 +47,6 @@ export function AddressScreen() {
   const [tab, setTab] = useState<AddressType>('present');
   const [sameAsPresent, setSameAsPresent] = useState(false);
   const [loading, setLoading] = useState(true);
-  const [saving, setSaving] = useState(false);
   // The chosen state chip may sit far along its row: bring it into view when a form is shown or filled.
   const stateRow = useRef<ScrollView>(null);
   const chipX = useRef<Record<string, number>>({});
@@ -116,13 +114,11 @@ export function AddressScreen() {
   };
 
   const handleSave = async () => {
-    if (saving) return;
     const problem = addressProblem(form);
     if (problem) {
       showAlert('Error', problem);
       return;
     }
-    setSaving(true);
     try {
       const result = await api.saveAddress(addressToRequest(tab, form, sameAsPresent));
       if (result.success) {
@@ -132,8 +128,6 @@ export function AddressScreen() {
       }
     } catch {
       showAlert('Error', 'Failed to save address');
-    } finally {
-      setSaving(false);
     }
   };
 
@@ -147,7 +141,7 @@ export function AddressScreen() {
 
   return (
     <KeyboardAvoidingView style={styles.page} behavior="padding" testID="screen-address">
-      <FormHeader title="Manage Addresses" backIcon="arrow-back" />
+      <BackHeader {...FORM_HEADER_PROPS} title="Manage Addresses" backIcon="arrow-back" />
       <View style={styles.tabs} accessibilityRole="tablist">
         {TABS.map((t) => {
           const chosen = t.type === tab;
@@ -186,41 +180,46 @@ export function AddressScreen() {
           </View>
         ) : null}
 
-        <Field
+        <FormField
           label="Address Line 1 *"
           testID="address-line1"
+          inputStyle={styles.input}
           value={form.addressLine1}
           onChangeText={(t) => updateAddress('addressLine1', t)}
           placeholder="House/Flat No., Building Name"
         />
-        <Field
+        <FormField
           label="Address Line 2"
           testID="address-line2"
+          inputStyle={styles.input}
           value={form.addressLine2}
           onChangeText={(t) => updateAddress('addressLine2', t)}
           placeholder="Street, Area"
         />
-        <Field
+        <FormField
           label="Landmark"
           testID="address-landmark"
+          inputStyle={styles.input}
           value={form.landmark}
           onChangeText={(t) => updateAddress('landmark', t)}
           placeholder="Near..."
         />
         <View style={styles.pair}>
           <View style={styles.half}>
-            <Field
+            <FormField
               label="City *"
               testID="address-city"
+              inputStyle={styles.input}
               value={form.city}
               onChangeText={(t) => updateAddress('city', t)}
               placeholder="City"
             />
           </View>
           <View style={styles.half}>
-            <Field
+            <FormField
               label="Pincode *"
               testID="address-pincode"
+              inputStyle={styles.input}
               value={form.pincode}
               onChangeText={(t) => updateAddress('pincode', digitsOnly(t).slice(0, 6))}
               keyboardType="number-pad"
@@ -229,8 +228,7 @@ export function AddressScreen() {
             />
           </View>
         </View>
-        <View style={styles.field}>
-          <Text style={styles.label}>State *</Text>
+        <FormField label="State *">
           <ScrollView
             ref={stateRow}
             horizontal
@@ -255,12 +253,11 @@ export function AddressScreen() {
               />
             ))}
           </ScrollView>
-        </View>
+        </FormField>
 
         {tab === 'present' ? (
           <>
-            <View style={styles.field}>
-              <Text style={styles.label}>Residence Type</Text>
+            <FormField label="Residence Type">
               <View style={styles.wrapRow}>
                 {RESIDENCE_TYPE_OPTIONS.map((option) => (
                   <Chip
@@ -272,10 +269,11 @@ export function AddressScreen() {
                   />
                 ))}
               </View>
-            </View>
-            <Field
+            </FormField>
+            <FormField
               label="Years at Current Residence"
               testID="address-years"
+              inputStyle={styles.input}
               value={form.yearsAtCurrentResidence}
               onChangeText={(t) => updateAddress('yearsAtCurrentResidence', digitsOnly(t).slice(0, 2))}
               keyboardType="number-pad"
@@ -285,35 +283,16 @@ export function AddressScreen() {
           </>
         ) : null}
 
-        <Button
+        <PressOnceButton
           title="Save Address"
           size="large"
           fullWidth
-          loading={saving}
-          onPress={() => void handleSave()}
+          onPress={handleSave}
           style={styles.save}
           testID="address-save"
         />
       </ScrollView>
     </KeyboardAvoidingView>
-  );
-}
-
-function Field({ label, ...input }: TextInputProps & { label: string }) {
-  const [focused, setFocused] = useState(false);
-  return (
-    <View style={styles.field}>
-      <Text style={styles.label}>{label}</Text>
-      <TextInput
-        {...input}
-        accessibilityLabel={label}
-        placeholderTextColor={Colors.textMuted}
-        selectionColor={Colors.primary}
-        onFocus={() => setFocused(true)}
-        onBlur={() => setFocused(false)}
-        style={[styles.input, FIELD_FOCUS_STYLE, focused && styles.inputFocused]}
-      />
-    </View>
   );
 }
 
@@ -360,8 +339,8 @@ const styles = StyleSheet.create({
   },
   tab: { flex: 1, height: 40, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
   tabChosen: { backgroundColor: Colors.primary },
-  tabLabel: { color: Colors.textSecondary, fontFamily: 'Inter_500Medium', fontSize: 14 },
-  tabLabelChosen: { color: Colors.textWhite, fontFamily: 'Inter_600SemiBold' },
+  tabLabel: { color: Colors.textSecondary, fontFamily: Fonts.bodyMedium, fontSize: 14 },
+  tabLabelChosen: { color: Colors.textWhite, fontFamily: Fonts.bodySemiBold },
   content: { paddingHorizontal: 16, paddingBottom: 40, gap: 14 },
   sameRow: {
     flexDirection: 'row',
@@ -372,22 +351,10 @@ const styles = StyleSheet.create({
     backgroundColor: Colors.surface,
   },
   sameText: { flex: 1, gap: 2 },
-  sameTitle: { color: Colors.textPrimary, fontFamily: 'Inter_600SemiBold', fontSize: 15 },
-  sameHint: { color: Colors.textMuted, fontFamily: 'Inter_400Regular', fontSize: 12 },
-  field: { gap: 6 },
-  label: { color: Colors.textSecondary, fontFamily: 'Inter_500Medium', fontSize: 13 },
-  input: {
-    minHeight: 48,
-    paddingHorizontal: 14,
-    borderRadius: 12,
-    borderWidth: 1,
-    borderColor: Colors.border,
-    backgroundColor: Colors.surfaceElevated,
-    color: Colors.textPrimary,
-    fontFamily: 'Inter_400Regular',
-    fontSize: 15,
-  },
-  inputFocused: { borderColor: Colors.primary },
+  sameTitle: { color: Colors.textPrimary, fontFamily: Fonts.bodySemiBold, fontSize: 15 },
+  sameHint: { color: Colors.textMuted, fontFamily: Fonts.bodyRegular, fontSize: 12 },
+  // The whole box takes the tap, as the bare input it replaces did.
+  input: { alignSelf: 'stretch' },
   pair: { flexDirection: 'row', gap: 12 },
   half: { flex: 1 },
   chipRow: { gap: 8, paddingRight: 16 },
@@ -400,7 +367,7 @@ const styles = StyleSheet.create({
     borderColor: Colors.border,
   },
   chipChosen: { borderColor: Colors.primary, backgroundColor: Colors.primaryLight },
-  chipLabel: { color: Colors.textSecondary, fontFamily: 'Inter_500Medium', fontSize: 13 },
+  chipLabel: { color: Colors.textSecondary, fontFamily: Fonts.bodyMedium, fontSize: 13 },
   chipLabelChosen: { color: Colors.primary },
   save: { marginTop: 8 },
 });

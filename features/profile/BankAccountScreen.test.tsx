@@ -1,9 +1,10 @@
 import { Text } from 'react-native';
-import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
+import { act, fireEvent, screen } from 'expo-router/testing-library';
 
 import { api } from '@/core/api/ApiClient';
 import type { ApiResult, BankAccount } from '@/core/api/types';
 import { showAlert } from '@/core/platform/alert';
+import { renderScreen, type User } from '@/jest/renderScreen';
 
 import { BankAccountScreen } from './BankAccountScreen';
 
@@ -28,34 +29,42 @@ const fetchMock = jest.fn();
 const realFetch = global.fetch;
 let getAccounts: jest.SpyInstance;
 let addAccount: jest.SpyInstance;
+let user: User;
 
 const json = (status: number, body: unknown) =>
   Promise.resolve(
     new Response(JSON.stringify(body), { status, headers: { 'Content-Type': 'application/json' } }),
   );
 
-async function renderScreen() {
-  renderRouter(
-    { index: () => <Text>profile tab</Text>, 'profile/bank': BankAccountScreen },
-    { initialUrl: '/profile/bank' },
-  );
+async function open() {
+  ({ user } = await renderScreen({
+    routes: { index: () => <Text>profile tab</Text>, 'profile/bank': BankAccountScreen },
+    url: '/profile/bank',
+  }));
+}
+
+const HOLDER = 'Account Holder Name *';
+const NUMBER = 'Account Number *';
+const CONFIRM = 'Confirm Account Number *';
+const IFSC = 'IFSC Code *';
+
+const field = (label: string) => screen.getByLabelText(label);
+const type = (label: string, text: string) => user.type(field(label), text);
+// Verify shows a spinner in place of its word while the lookup runs.
+const verifyButton = () => screen.getByTestId('profile-bank-ifsc-verify');
+
+async function press(name: string) {
+  await user.press(screen.getByRole('button', { name }));
   await act(async () => {});
 }
 
-const field = (id: string) => screen.getByTestId(`profile-bank-${id}`);
-const type = (id: string, text: string) => fireEvent.changeText(field(id), text);
-const press = async (id: string) => {
-  fireEvent.press(field(id));
-  await act(async () => {});
-};
-
 async function fillValidForm() {
-  await press('add');
-  type('holder-name', 'rahul sharma');
-  type('account-number', '1234 5678-90');
-  type('confirm-account-number', '1234567890');
-  type('ifsc', 'hdfc0001234');
-  await press('ifsc-verify');
+  await press('Add Bank Account');
+  await type(HOLDER, 'rahul sharma');
+  await type(NUMBER, '1234 5678-90');
+  await type(CONFIRM, '1234567890');
+  await type(IFSC, 'hdfc0001234');
+  await press('Verify');
 }
 
 beforeEach(() => {
@@ -72,7 +81,7 @@ afterAll(() => {
 
 describe('BankAccountScreen', () => {
   it('lists the saved accounts with the last four digits and the primary badge', async () => {
-    await renderScreen();
+    await open();
     const card = screen.getByTestId('profile-bank-saved-ba-1');
     expect(card).toHaveTextContent(/ICICI Bank/);
     expect(card).toHaveTextContent(/A\/C: XXXX4321/);
@@ -80,44 +89,44 @@ describe('BankAccountScreen', () => {
     expect(card).toHaveTextContent(/Primary/);
   });
 
-  it('cleans what is typed: capitals, digits only, an IFSC of at most 11 capitals', async () => {
-    await renderScreen();
-    await press('add');
-    type('holder-name', 'rahul sharma');
-    type('account-number', '12-34 56');
-    type('ifsc', 'hdfc00012345');
-    expect(field('holder-name').props.value).toBe('RAHUL SHARMA');
-    expect(field('account-number').props.value).toBe('123456');
-    expect(field('ifsc').props.value).toBe('HDFC0001234');
+  it('cleans what is pasted: capitals, digits only, an IFSC of at most 11 capitals', async () => {
+    await open();
+    await press('Add Bank Account');
+    await user.paste(field(HOLDER), 'rahul sharma');
+    await user.paste(field(NUMBER), '12-34 56');
+    await user.paste(field(IFSC), 'hdfc00012345');
+    expect(field(HOLDER)).toHaveDisplayValue('RAHUL SHARMA');
+    expect(field(NUMBER)).toHaveDisplayValue('123456');
+    expect(field(IFSC)).toHaveDisplayValue('HDFC0001234');
   });
 
   it('fills bank and branch from the lookup and adds a second account as not primary', async () => {
-    await renderScreen();
+    await open();
     await fillValidForm();
     expect(fetchMock).toHaveBeenCalledWith('https://ifsc.razorpay.com/HDFC0001234');
-    expect(field('bank-name').props.value).toBe('HDFC Bank');
-    expect(field('branch-name').props.value).toBe('MG ROAD');
-    fireEvent.press(field('type-current'));
+    expect(field('Bank Name')).toHaveDisplayValue('HDFC Bank');
+    expect(field('Branch')).toHaveDisplayValue('MG ROAD');
+    await user.press(screen.getByRole('radio', { name: 'Current' }));
     getAccounts.mockResolvedValue(list([SAVED, { ...SAVED, id: 'ba-2', isPrimary: false }]));
-    await press('save');
+    await press('Save Account');
     expect(JSON.stringify(addAccount.mock.calls[0][0])).toBe(
       '{"accountHolderName":"RAHUL SHARMA","accountNumber":"1234567890","ifscCode":"HDFC0001234",' +
         '"bankName":"HDFC Bank","branchName":"MG ROAD","accountType":"current","isPrimary":false}',
     );
     expect(alertMock).toHaveBeenCalledWith('Success', 'Bank account added successfully');
     expect(screen.getByTestId('profile-bank-saved-ba-2')).toBeTruthy();
-    expect(screen.queryByTestId('profile-bank-form')).toBeNull();
-    await press('add');
-    expect(field('holder-name').props.value).toBe('');
-    expect(field('type-savings').props.accessibilityState).toEqual({ checked: true });
+    expect(screen.queryByLabelText(HOLDER)).toBeNull();
+    await press('Add Bank Account');
+    expect(field(HOLDER)).toHaveDisplayValue('');
+    expect(screen.getByRole('radio', { name: 'Savings' })).toBeChecked();
   });
 
   it('sends the first account as primary and leaves out an empty branch', async () => {
     getAccounts.mockResolvedValue({ success: false, error: { code: 'HTTP_500', message: 'down' } });
     fetchMock.mockImplementation(() => json(200, { BANK: 'HDFC Bank' }));
-    await renderScreen();
+    await open();
     await fillValidForm();
-    await press('save');
+    await press('Save Account');
     const body = addAccount.mock.calls[0][0];
     expect(body).not.toHaveProperty('branchName');
     expect(body.isPrimary).toBe(true);
@@ -128,52 +137,52 @@ describe('BankAccountScreen', () => {
     ['no reply', () => Promise.reject(new TypeError('Failed to fetch')), 'Failed to lookup IFSC code'],
   ])('a lookup of %s says so and leaves the bank unset', async (_, answer, message) => {
     fetchMock.mockImplementation(answer);
-    await renderScreen();
+    await open();
     await fillValidForm();
     expect(alertMock).toHaveBeenCalledWith('Error', message);
-    expect(screen.queryByTestId('profile-bank-bank-name')).toBeNull();
-    await press('save');
+    expect(screen.queryByLabelText('Bank Name')).toBeNull();
+    await press('Save Account');
     expect(alertMock).toHaveBeenLastCalledWith('Error', 'Please verify IFSC code to get bank name');
     expect(addAccount).not.toHaveBeenCalled();
   });
 
   it('refuses a malformed IFSC without asking the service', async () => {
-    await renderScreen();
-    await press('add');
-    type('ifsc', 'HDFC/../x12');
-    await press('ifsc-verify');
+    await open();
+    await press('Add Bank Account');
+    await type(IFSC, 'HDFC/../x12');
+    await press('Verify');
     expect(fetchMock).not.toHaveBeenCalled();
     expect(alertMock).toHaveBeenCalledWith('Error', 'Invalid IFSC code');
   });
 
   it('forgets the bank of a code the user has since changed', async () => {
-    await renderScreen();
+    await open();
     await fillValidForm();
-    type('ifsc', 'SBIN0004567');
-    expect(screen.queryByTestId('profile-bank-bank-name')).toBeNull();
+    await user.paste(field(IFSC), 'SBIN0004567');
+    expect(screen.queryByLabelText('Bank Name')).toBeNull();
   });
 
   it('runs one lookup at a time', async () => {
     let answer: (r: Response) => void = () => {};
     fetchMock.mockImplementation(() => new Promise<Response>((resolve) => (answer = resolve)));
-    await renderScreen();
-    await press('add');
-    type('ifsc', 'HDFC0001234');
-    await press('ifsc-verify');
-    await press('ifsc-verify');
+    await open();
+    await press('Add Bank Account');
+    await type(IFSC, 'HDFC0001234');
+    await user.press(verifyButton());
+    await user.press(verifyButton());
     expect(fetchMock).toHaveBeenCalledTimes(1);
     expect(screen.getByTestId('profile-bank-ifsc-looking-up')).toBeTruthy();
     await act(async () => answer(new Response('{"BANK":"HDFC Bank"}', { status: 200 })));
-    expect(field('bank-name').props.value).toBe('HDFC Bank');
+    expect(field('Bank Name')).toHaveDisplayValue('HDFC Bank');
   });
 
   it('keeps the values when the cross hides the form', async () => {
-    await renderScreen();
-    await press('add');
-    type('holder-name', 'X');
-    await press('form-close');
-    await press('add');
-    expect(field('holder-name').props.value).toBe('X');
+    await open();
+    await press('Add Bank Account');
+    await type(HOLDER, 'X');
+    await press('Close');
+    await press('Add Bank Account');
+    expect(field(HOLDER)).toHaveDisplayValue('X');
   });
 
   it.each<[string, () => unknown, string, string]>([
@@ -205,17 +214,18 @@ describe('BankAccountScreen', () => {
     ],
   ])('a save that is not done shows %s and keeps the form', async (_, arrange, title, message) => {
     arrange();
-    await renderScreen();
+    await open();
     await fillValidForm();
-    await press('save');
+    await press('Save Account');
     expect(alertMock).toHaveBeenLastCalledWith(title, message);
-    expect(field('holder-name').props.value).toBe('RAHUL SHARMA');
+    expect(field(HOLDER)).toHaveDisplayValue('RAHUL SHARMA');
   });
 
   it('sends one save for two presses in one frame', async () => {
-    await renderScreen();
+    await open();
     await fillValidForm();
-    const save = field('save');
+    const save = screen.getByRole('button', { name: 'Save Account' });
+    // userEvent lets React render between presses; a fast double tap does not.
     await act(async () => {
       fireEvent.press(save);
       fireEvent.press(save);
@@ -226,18 +236,18 @@ describe('BankAccountScreen', () => {
   it('says a save without an answer is unconfirmed, reloads the list and repeats the save as sent', async () => {
     getAccounts.mockResolvedValue(list([]));
     addAccount.mockResolvedValueOnce({ success: false, error: { code: 'NETWORK_ERROR', message: 'x' } });
-    await renderScreen();
+    await open();
     await fillValidForm();
     // The backend did save it: the reload lists it before the user checks again.
     getAccounts.mockResolvedValue(list([{ ...SAVED, id: 'ba-new', accountNumber: '1234567890' }]));
-    await press('save');
+    await press('Save Account');
     expect(alertMock).toHaveBeenLastCalledWith(
       'Not confirmed yet',
       'We could not confirm that this account was saved yet. Press Save Account again to check; it will not be added twice.',
     );
     expect(getAccounts).toHaveBeenCalledTimes(2);
-    expect(field('holder-name').props.value).toBe('RAHUL SHARMA');
-    await press('save');
+    expect(field(HOLDER)).toHaveDisplayValue('RAHUL SHARMA');
+    await press('Save Account');
     const [[firstBody, first], [secondBody, second]] = addAccount.mock.calls;
     expect(secondBody).toEqual(firstBody);
     expect(secondBody.isPrimary).toBe(true);

@@ -6,21 +6,20 @@ import {
   ScrollView,
   StyleSheet,
   Text,
-  TextInput,
   View,
-  type TextInputProps,
 } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 
 import { api, newIdempotencyKey } from '@/core/api/ApiClient';
 import type { ApiResult, BankAccount } from '@/core/api/types';
-import { useSubmitOnce } from '@/core/hooks/useSubmitOnce';
 import { showAlert } from '@/core/platform/alert';
-import { Colors } from '@/core/theme/tokens';
-import { Button } from '@/core/widgets/Button';
+import { Colors, Fonts } from '@/core/theme/tokens';
+import { Palette } from '@/core/theme/v2';
+import { BackHeader } from '@/core/widgets/BackHeader';
+import { FormField } from '@/core/widgets/FormField';
+import { PressOnceButton } from '@/core/widgets/PressOnceButton';
 
-import { FIELD_FOCUS_STYLE } from './FIELD_FOCUS_STYLE';
-import { FormHeader } from './FormHeader';
+import { FORM_HEADER_PROPS } from './formHeaderProps';
 import { lookupIfsc } from './lookupIfsc';
 import { EMPTY_BANK_FORM, validateAccount, type BankAccountForm } from './validateAccount';
 
@@ -94,9 +93,7 @@ export function BankAccountScreen() {
   const [form, setForm] = useState<BankAccountForm>(EMPTY_BANK_FORM);
   const [formShown, setFormShown] = useState(false);
   const [lookingUp, setLookingUp] = useState(false);
-  const { busy: saving, run } = useSubmitOnce();
   const unconfirmed = useRef<UnconfirmedSave | null>(null);
-  const [ifscFocused, setIfscFocused] = useState(false);
   const live = useRef(true);
   // Read by the async lookup and save, which must see what is on screen when they finish.
   const ifscNow = useRef('');
@@ -154,59 +151,59 @@ export function BankAccountScreen() {
     }
   };
 
-  const handleSave = () =>
-    run(async () => {
-      const problem = validateAccount(form);
-      if (problem) {
-        showAlert('Error', problem);
+  // The button drops a press while a save runs, so two presses in one frame send one request.
+  const handleSave = async () => {
+    const problem = validateAccount(form);
+    if (problem) {
+      showAlert('Error', problem);
+      return;
+    }
+    // The same form after an unconfirmed save repeats that save as sent (its primary flag
+    // included, though the list may have reloaded since), under the same key.
+    const formText = JSON.stringify(form);
+    const save: UnconfirmedSave =
+      unconfirmed.current?.form === formText
+        ? unconfirmed.current
+        : {
+            form: formText,
+            account: {
+              accountHolderName: form.accountHolderName,
+              accountNumber: form.accountNumber,
+              ifscCode: form.ifscCode,
+              bankName: form.bankName,
+              ...(form.branchName !== '' ? { branchName: form.branchName } : {}),
+              accountType: form.accountType,
+              isPrimary: accounts.length === 0,
+            },
+            idempotencyKey: newIdempotencyKey(),
+          };
+    unconfirmed.current = save;
+    try {
+      const result = await api.addBankAccount(save.account, { idempotencyKey: save.idempotencyKey });
+      if (!result.success && outcomeIsUnknown(result)) {
+        showAlert(
+          'Not confirmed yet',
+          'We could not confirm that this account was saved yet. Press Save Account again to check; it will not be added twice.',
+        );
+        void fetchBankAccounts();
         return;
       }
-      // The same form after an unconfirmed save repeats that save as sent (its primary flag
-      // included, though the list may have reloaded since), under the same key.
-      const formText = JSON.stringify(form);
-      const save: UnconfirmedSave =
-        unconfirmed.current?.form === formText
-          ? unconfirmed.current
-          : {
-              form: formText,
-              account: {
-                accountHolderName: form.accountHolderName,
-                accountNumber: form.accountNumber,
-                ifscCode: form.ifscCode,
-                bankName: form.bankName,
-                ...(form.branchName !== '' ? { branchName: form.branchName } : {}),
-                accountType: form.accountType,
-                isPrimary: accounts.length === 0,
-              },
-              idempotencyKey: newIdempotencyKey(),
-            };
-      unconfirmed.current = save;
-      try {
-        const result = await api.addBankAccount(save.account, { idempotencyKey: save.idempotencyKey });
-        if (!result.success && outcomeIsUnknown(result)) {
-          showAlert(
-            'Not confirmed yet',
-            'We could not confirm that this account was saved yet. Press Save Account again to check; it will not be added twice.',
-          );
-          void fetchBankAccounts();
-          return;
+      if (result.success || !isServerFault(result)) unconfirmed.current = null;
+      if (result.success) {
+        if (live.current) {
+          setFormShown(false);
+          setForm(EMPTY_BANK_FORM);
+          ifscNow.current = '';
         }
-        if (result.success || !isServerFault(result)) unconfirmed.current = null;
-        if (result.success) {
-          if (live.current) {
-            setFormShown(false);
-            setForm(EMPTY_BANK_FORM);
-            ifscNow.current = '';
-          }
-          showAlert('Success', 'Bank account added successfully');
-          void fetchBankAccounts();
-        } else {
-          showAlert('Error', result.error?.message ? result.error.message : 'Failed to add bank account');
-        }
-      } catch {
-        showAlert('Error', 'Failed to save bank account');
+        showAlert('Success', 'Bank account added successfully');
+        void fetchBankAccounts();
+      } else {
+        showAlert('Error', result.error?.message ? result.error.message : 'Failed to add bank account');
       }
-    });
+    } catch {
+      showAlert('Error', 'Failed to save bank account');
+    }
+  };
 
   if (firstLoad) {
     return (
@@ -220,7 +217,7 @@ export function BankAccountScreen() {
 
   return (
     <KeyboardAvoidingView style={styles.page} behavior="padding" testID="screen-profile-bank">
-      <FormHeader title="Bank Accounts" backIcon="arrow-back" />
+      <BackHeader {...FORM_HEADER_PROPS} title="Bank Accounts" backIcon="arrow-back" />
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <View style={styles.info}>
           <Ionicons name="information-circle-outline" size={20} color={Colors.info} />
@@ -266,92 +263,91 @@ export function BankAccountScreen() {
                 <Ionicons name="close" size={22} color={Colors.textSecondary} />
               </Pressable>
             </View>
-            <Field
+            <FormField
               label="Account Holder Name *"
               testID="profile-bank-holder-name"
+              boxStyle={styles.box}
+              inputStyle={styles.input}
               value={form.accountHolderName}
               onChangeText={(t) => setField('accountHolderName', t.toUpperCase())}
               autoCapitalize="characters"
               placeholder="As per bank records"
             />
-            <Field
+            <FormField
               label="Account Number *"
               testID="profile-bank-account-number"
+              boxStyle={styles.box}
+              inputStyle={styles.input}
               value={form.accountNumber}
               onChangeText={(t) => setField('accountNumber', t.replace(/\D/g, ''))}
               keyboardType="number-pad"
               secureTextEntry
               placeholder="Enter account number"
             />
-            <Field
+            <FormField
               label="Confirm Account Number *"
               testID="profile-bank-confirm-account-number"
+              boxStyle={styles.box}
+              inputStyle={styles.input}
               value={form.confirmAccountNumber}
               onChangeText={(t) => setField('confirmAccountNumber', t.replace(/\D/g, ''))}
               keyboardType="number-pad"
               placeholder="Re-enter account number"
             />
-            <View style={styles.field}>
-              <Text style={styles.label}>IFSC Code *</Text>
-              <View style={styles.ifscRow}>
-                <TextInput
-                  testID="profile-bank-ifsc"
-                  accessibilityLabel="IFSC Code *"
-                  value={form.ifscCode}
-                  onChangeText={onIfscChange}
-                  autoCapitalize="characters"
-                  autoCorrect={false}
-                  maxLength={11}
-                  placeholder="e.g., HDFC0001234"
-                  placeholderTextColor={Colors.textMuted}
-                  selectionColor={Colors.primary}
-                  onFocus={() => setIfscFocused(true)}
-                  onBlur={() => setIfscFocused(false)}
-                  style={[
-                    styles.input,
-                    FIELD_FOCUS_STYLE,
-                    ifscFocused && styles.inputFocused,
-                    styles.ifscInput,
-                  ]}
-                />
-                <Pressable
-                  testID="profile-bank-ifsc-verify"
-                  accessibilityRole="button"
-                  aria-disabled={!canVerify}
-                  disabled={!canVerify}
-                  onPress={() => void handleIfscLookup()}
-                  style={[styles.verify, !canVerify && styles.verifyOff]}
-                >
-                  {lookingUp ? (
-                    <ActivityIndicator
-                      size="small"
-                      color={Colors.textWhite}
-                      testID="profile-bank-ifsc-looking-up"
-                    />
-                  ) : (
-                    <Text style={styles.verifyText}>Verify</Text>
-                  )}
-                </Pressable>
-              </View>
+            <View style={styles.ifscRow}>
+              <FormField
+                label="IFSC Code *"
+                testID="profile-bank-ifsc"
+                style={styles.ifscField}
+                boxStyle={styles.box}
+                inputStyle={styles.input}
+                value={form.ifscCode}
+                onChangeText={onIfscChange}
+                autoCapitalize="characters"
+                autoCorrect={false}
+                maxLength={11}
+                placeholder="e.g., HDFC0001234"
+              />
+              <Pressable
+                testID="profile-bank-ifsc-verify"
+                accessibilityRole="button"
+                aria-disabled={!canVerify}
+                disabled={!canVerify}
+                onPress={() => void handleIfscLookup()}
+                style={[styles.verify, !canVerify && styles.verifyOff]}
+              >
+                {lookingUp ? (
+                  <ActivityIndicator
+                    size="small"
+                    color={Colors.textWhite}
+                    testID="profile-bank-ifsc-looking-up"
+                  />
+                ) : (
+                  <Text style={styles.verifyText}>Verify</Text>
+                )}
+              </Pressable>
             </View>
             {form.bankName !== '' ? (
               <>
-                <Field
+                <FormField
                   label="Bank Name"
                   testID="profile-bank-bank-name"
+                  boxStyle={styles.box}
+                  inputStyle={styles.input}
                   value={form.bankName}
                   editable={false}
                 />
-                <Field
+                <FormField
                   label="Branch"
                   testID="profile-bank-branch-name"
+                  boxStyle={styles.box}
+                  inputStyle={styles.input}
                   value={form.branchName}
                   editable={false}
                 />
               </>
             ) : null}
-            <View style={styles.field}>
-              <Text style={styles.label}>Account Type</Text>
+            <FormField label="Account Type">
               <View style={styles.chips}>
                 {ACCOUNT_TYPES.map((type) => {
                   const chosen = form.accountType === type.value;
@@ -369,13 +365,12 @@ export function BankAccountScreen() {
                   );
                 })}
               </View>
-            </View>
-            <Button
+            </FormField>
+            <PressOnceButton
               title="Save Account"
               size="large"
               fullWidth
-              loading={saving}
-              onPress={() => void handleSave()}
+              onPress={handleSave}
               testID="profile-bank-save"
             />
           </View>
@@ -392,30 +387,6 @@ export function BankAccountScreen() {
         )}
       </ScrollView>
     </KeyboardAvoidingView>
-  );
-}
-
-function Field({ label, editable = true, ...input }: TextInputProps & { label: string }) {
-  const [focused, setFocused] = useState(false);
-  return (
-    <View style={styles.field}>
-      <Text style={styles.label}>{label}</Text>
-      <TextInput
-        {...input}
-        editable={editable}
-        accessibilityLabel={label}
-        placeholderTextColor={Colors.textMuted}
-        selectionColor={Colors.primary}
-        onFocus={() => setFocused(true)}
-        onBlur={() => setFocused(false)}
-        style={[
-          styles.input,
-          FIELD_FOCUS_STYLE,
-          focused && styles.inputFocused,
-          !editable && styles.readOnly,
-        ]}
-      />
-    </View>
   );
 }
 
@@ -437,12 +408,12 @@ const styles = StyleSheet.create({
   infoText: {
     flex: 1,
     color: Colors.textSecondary,
-    fontFamily: 'Inter_400Regular',
+    fontFamily: Fonts.bodyRegular,
     fontSize: 13,
     lineHeight: 19,
   },
   list: { gap: 10 },
-  heading: { color: Colors.textPrimary, fontFamily: 'BricolageGrotesque_600SemiBold', fontSize: 17 },
+  heading: { color: Colors.textPrimary, fontFamily: Fonts.titleSemiBold, fontSize: 17 },
   accountCard: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -451,7 +422,7 @@ const styles = StyleSheet.create({
     borderRadius: 14,
     backgroundColor: Colors.surface,
     borderWidth: 1,
-    borderColor: '#1F2228',
+    borderColor: Palette.borderDim,
   },
   accountIcon: {
     width: 42,
@@ -462,15 +433,15 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   accountText: { flex: 1, gap: 2 },
-  accountBank: { color: Colors.textPrimary, fontFamily: 'Inter_600SemiBold', fontSize: 15 },
-  accountLine: { color: Colors.textSecondary, fontFamily: 'Inter_400Regular', fontSize: 13 },
+  accountBank: { color: Colors.textPrimary, fontFamily: Fonts.bodySemiBold, fontSize: 15 },
+  accountLine: { color: Colors.textSecondary, fontFamily: Fonts.bodyRegular, fontSize: 13 },
   primaryBadge: {
     paddingHorizontal: 8,
     paddingVertical: 3,
     borderRadius: 8,
-    backgroundColor: 'rgba(16, 185, 129, 0.15)',
+    backgroundColor: Palette.successSoft,
   },
-  primaryText: { color: Colors.success, fontFamily: 'Inter_600SemiBold', fontSize: 11 },
+  primaryText: { color: Colors.success, fontFamily: Fonts.bodySemiBold, fontSize: 11 },
   addButton: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -482,7 +453,7 @@ const styles = StyleSheet.create({
     borderStyle: 'dashed',
     borderColor: Colors.primary,
   },
-  addText: { color: Colors.primary, fontFamily: 'Inter_600SemiBold', fontSize: 15 },
+  addText: { color: Colors.primary, fontFamily: Fonts.bodySemiBold, fontSize: 15 },
   pressed: { opacity: 0.7 },
   form: {
     gap: 14,
@@ -490,36 +461,27 @@ const styles = StyleSheet.create({
     borderRadius: 16,
     backgroundColor: Colors.surface,
     borderWidth: 1,
-    borderColor: '#1F2228',
+    borderColor: Palette.borderDim,
   },
   formHead: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  field: { gap: 6 },
-  label: { color: Colors.textSecondary, fontFamily: 'Inter_500Medium', fontSize: 13 },
-  input: {
-    minHeight: 48,
-    paddingHorizontal: 14,
-    borderRadius: 12,
-    borderWidth: 1,
-    borderColor: Colors.border,
-    backgroundColor: Colors.background,
-    color: Colors.textPrimary,
-    fontFamily: 'Inter_400Regular',
-    fontSize: 15,
-  },
-  inputFocused: { borderColor: Colors.primary },
-  readOnly: { backgroundColor: Colors.surfaceSecondary, borderColor: '#22252B' },
-  ifscRow: { flexDirection: 'row', gap: 10 },
+  // The fields sit on the form's card, so their boxes take the page's darker fill.
+  box: { backgroundColor: Colors.background },
+  // The whole box takes the tap, as the bare input it replaces did.
+  input: { alignSelf: 'stretch' },
+  // Verify sits beside the code's box, below its label.
+  ifscRow: { flexDirection: 'row', alignItems: 'flex-end', gap: 10 },
   // A browser gives an input a width of its own; the row must be free to shrink it.
-  ifscInput: { flex: 1, minWidth: 0 },
+  ifscField: { flex: 1, minWidth: 0 },
   verify: {
     width: 88,
+    height: 48,
     borderRadius: 12,
     backgroundColor: Colors.primary,
     alignItems: 'center',
     justifyContent: 'center',
   },
   verifyOff: { opacity: 0.5 },
-  verifyText: { color: Colors.textWhite, fontFamily: 'Inter_600SemiBold', fontSize: 14 },
+  verifyText: { color: Colors.textWhite, fontFamily: Fonts.bodySemiBold, fontSize: 14 },
   chips: { flexDirection: 'row', gap: 10 },
   chip: {
     flex: 1,
@@ -531,6 +493,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   chipChosen: { borderColor: Colors.primary, backgroundColor: Colors.primaryLight },
-  chipLabel: { color: Colors.textSecondary, fontFamily: 'Inter_500Medium', fontSize: 14 },
+  chipLabel: { color: Colors.textSecondary, fontFamily: Fonts.bodyMedium, fontSize: 14 },
   chipLabelChosen: { color: Colors.primary },
 });

@@ -1,9 +1,10 @@
 import { Text } from 'react-native';
-import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
+import { act, fireEvent, screen } from 'expo-router/testing-library';
 
 import { api } from '@/core/api/ApiClient';
 import type { ApiResult, UserProfile } from '@/core/api/types';
 import { showAlert } from '@/core/platform/alert';
+import { renderScreen, type User } from '@/jest/renderScreen';
 
 import { EmploymentScreen } from './EmploymentScreen';
 
@@ -26,20 +27,31 @@ const ok = (profile: UserProfile): ApiResult<{ profile: UserProfile }> => ({
 
 let getProfile: jest.SpyInstance;
 let updateProfile: jest.SpyInstance;
+let user: User;
 
 async function renderForm() {
-  renderRouter(
-    { index: () => <Text>profile tab</Text>, 'profile/employment': EmploymentScreen },
-    { initialUrl: '/profile/employment' },
-  );
-  await act(async () => {});
+  ({ user } = await renderScreen({
+    routes: { index: () => <Text>profile tab</Text>, 'profile/employment': EmploymentScreen },
+    url: '/profile/employment',
+  }));
 }
 
-const field = (id: string) => screen.getByTestId(id);
-const toggle = () => fireEvent.press(screen.getByTestId('employment-edit-toggle'));
+const field = (label: string) => screen.getByLabelText(label);
+const saveButton = () => screen.getByRole('button', { name: 'Save Changes' });
+
+/** "Edit" opens the form, "Cancel" closes it. */
+async function toggle(name: 'Edit' | 'Cancel') {
+  await user.press(screen.getByRole('button', { name }));
+}
+
+/** Replaces what the field holds, key by key, as a user would. */
+async function fill(label: string, text: string) {
+  await user.clear(field(label));
+  if (text !== '') await user.type(field(label), text);
+}
 
 async function pressSave() {
-  fireEvent.press(screen.getByTestId('employment-save'));
+  await user.press(saveButton());
   await act(async () => {});
 }
 
@@ -53,53 +65,53 @@ afterEach(() => jest.restoreAllMocks());
 describe('EmploymentScreen', () => {
   it('shows the stored details read-only, the salary as plain digits', async () => {
     await renderForm();
-    expect(field('employment-company-name').props.value).toBe('Infosys Ltd');
-    expect(field('employment-company-name').props.editable).toBe(false);
-    expect(field('employment-salary').props.value).toBe('145000');
-    expect(field('employment-education-view')).toHaveTextContent('Post Graduate');
-    expect(screen.queryByTestId('employment-save')).toBeNull();
-    expect(screen.getByText('Edit')).toBeTruthy();
+    expect(field('Company Name *')).toHaveDisplayValue('Infosys Ltd');
+    expect(field('Company Name *')).toBeDisabled();
+    expect(field('Monthly Net Salary (in-hand)')).toHaveDisplayValue('145000');
+    expect(screen.getByText('Post Graduate')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Save Changes' })).toBeNull();
+    expect(screen.getByRole('button', { name: 'Edit' })).toBeTruthy();
   });
 
   it('regroups the salary on each change and keeps only digits in the number fields', async () => {
     await renderForm();
-    toggle();
-    fireEvent.changeText(field('employment-salary'), '1000000');
-    expect(field('employment-salary').props.value).toBe('10,00,000');
-    fireEvent.changeText(field('employment-company-pincode'), '56a01009');
-    expect(field('employment-company-pincode').props.value).toBe('560100');
-    fireEvent.changeText(field('employment-total-experience'), '9 6');
-    expect(field('employment-total-experience').props.value).toBe('96');
+    await toggle('Edit');
+    await fill('Monthly Net Salary (in-hand)', '1000000');
+    expect(field('Monthly Net Salary (in-hand)')).toHaveDisplayValue('10,00,000');
+    await fill('Company Pincode', '56a01009');
+    expect(field('Company Pincode')).toHaveDisplayValue('560100');
+    await fill('Total Exp (months)', '9 6');
+    expect(field('Total Exp (months)')).toHaveDisplayValue('96');
   });
 
   it('sends only filled fields in order, numbers as whole numbers, then returns to view mode', async () => {
     await renderForm();
-    toggle();
-    fireEvent.changeText(field('employment-designation'), '');
-    fireEvent.changeText(field('employment-salary'), '1,50,0000');
-    fireEvent.press(field('employment-education-graduate'));
+    await toggle('Edit');
+    await fill('Designation', '');
+    await fill('Monthly Net Salary (in-hand)', '1,50,0000');
+    await user.press(screen.getByRole('radio', { name: 'Graduate' }));
     await pressSave();
     expect(JSON.stringify(updateProfile.mock.calls[0][0])).toBe(
       '{"companyName":"Infosys Ltd","companyPincode":"560100","currentCompanyExperienceMonths":38,' +
         '"totalWorkExperienceMonths":96,"monthlyNetSalary":1500000,"education":"graduate"}',
     );
     expect(alertMock).toHaveBeenCalledWith('Success', 'Employment details updated successfully');
-    expect(field('employment-company-name').props.editable).toBe(false);
+    expect(field('Company Name *')).toBeDisabled();
   });
 
   it('sends an unknown stored education back unchanged and shows it as "Not set"', async () => {
     getProfile.mockResolvedValue(ok({ companyName: 'Acme', education: 'Post graduate' }));
     await renderForm();
-    expect(field('employment-education-view')).toHaveTextContent('Not set');
-    toggle();
+    expect(screen.getByText('Not set')).toBeTruthy();
+    await toggle('Edit');
     await pressSave();
     expect(updateProfile).toHaveBeenCalledWith({ companyName: 'Acme', education: 'Post graduate' });
   });
 
   it('refuses to save without a company name', async () => {
     await renderForm();
-    toggle();
-    fireEvent.changeText(field('employment-company-name'), '');
+    await toggle('Edit');
+    await fill('Company Name *', '');
     await pressSave();
     expect(alertMock).toHaveBeenCalledWith('Error', 'Please enter your company name');
     expect(updateProfile).not.toHaveBeenCalled();
@@ -107,11 +119,11 @@ describe('EmploymentScreen', () => {
 
   it('"Cancel" keeps what was typed, read-only, and sends nothing', async () => {
     await renderForm();
-    toggle();
-    fireEvent.changeText(field('employment-designation'), 'Lead');
-    toggle();
-    expect(field('employment-designation').props.value).toBe('Lead');
-    expect(field('employment-designation').props.editable).toBe(false);
+    await toggle('Edit');
+    await fill('Designation', 'Lead');
+    await toggle('Cancel');
+    expect(field('Designation')).toHaveDisplayValue('Lead');
+    expect(field('Designation')).toBeDisabled();
     expect(updateProfile).not.toHaveBeenCalled();
   });
 
@@ -138,12 +150,12 @@ describe('EmploymentScreen', () => {
   ])('a refused save shows %s and stays in edit mode', async (_, arrange, message) => {
     arrange();
     await renderForm();
-    toggle();
-    fireEvent.changeText(field('employment-designation'), 'Lead');
+    await toggle('Edit');
+    await fill('Designation', 'Lead');
     await pressSave();
     expect(alertMock).toHaveBeenCalledWith('Error', message);
-    expect(field('employment-designation').props.editable).toBe(true);
-    expect(field('employment-designation').props.value).toBe('Lead');
+    expect(field('Designation')).toBeEnabled();
+    expect(field('Designation')).toHaveDisplayValue('Lead');
   });
 
   it('still lets the user fill the form in when the load gets no reply', async () => {
@@ -152,10 +164,22 @@ describe('EmploymentScreen', () => {
       error: { code: 'NETWORK_ERROR', message: 'Network error: socket closed' },
     });
     await renderForm();
-    expect(field('employment-company-name').props.value).toBe('');
-    toggle();
-    fireEvent.changeText(field('employment-company-name'), 'Acme');
+    expect(field('Company Name *')).toHaveDisplayValue('');
+    await toggle('Edit');
+    await fill('Company Name *', 'Acme');
     await pressSave();
     expect(updateProfile).toHaveBeenCalledWith({ companyName: 'Acme' });
+  });
+
+  it('sends one save for two presses in one frame', async () => {
+    await renderForm();
+    await toggle('Edit');
+    const save = saveButton();
+    // userEvent lets React render between presses; a fast double tap does not.
+    await act(async () => {
+      fireEvent.press(save);
+      fireEvent.press(save);
+    });
+    expect(updateProfile).toHaveBeenCalledTimes(1);
   });
 });

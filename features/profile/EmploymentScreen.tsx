@@ -6,20 +6,20 @@ import {
   ScrollView,
   StyleSheet,
   Text,
-  TextInput,
   View,
-  type TextInputProps,
 } from 'react-native';
 
 import { api } from '@/core/api/ApiClient';
 import type { UserProfile } from '@/core/api/types';
 import { showAlert } from '@/core/platform/alert';
-import { Colors } from '@/core/theme/tokens';
-import { Button } from '@/core/widgets/Button';
+import { Colors, Fonts } from '@/core/theme/tokens';
+import { Palette } from '@/core/theme/v2';
+import { BackHeader } from '@/core/widgets/BackHeader';
+import { FormField } from '@/core/widgets/FormField';
+import { PressOnceButton } from '@/core/widgets/PressOnceButton';
 
 import { EDUCATION_OPTIONS } from './educationOptions';
-import { FIELD_FOCUS_STYLE } from './FIELD_FOCUS_STYLE';
-import { FormHeader } from './FormHeader';
+import { FORM_HEADER_PROPS } from './formHeaderProps';
 import { formatCurrency, getNumericValue } from './formatCurrency';
 
 interface EmploymentForm {
@@ -98,7 +98,6 @@ export function EmploymentScreen() {
   const [form, setForm] = useState<EmploymentForm>(EMPTY_FORM);
   const [editing, setEditing] = useState(false);
   const [loading, setLoading] = useState(true);
-  const [saving, setSaving] = useState(false);
 
   useEffect(() => {
     let live = true;
@@ -124,12 +123,10 @@ export function EmploymentScreen() {
     setForm((f) => ({ ...f, [field]: value }));
 
   const handleSave = async () => {
-    if (saving) return;
     if (form.companyName === '') {
       showAlert('Error', 'Please enter your company name');
       return;
     }
-    setSaving(true);
     try {
       const result = await api.updateProfile(updateFromForm(form));
       if (result.success) {
@@ -140,8 +137,6 @@ export function EmploymentScreen() {
       }
     } catch {
       showAlert('Error', 'Failed to save changes');
-    } finally {
-      setSaving(false);
     }
   };
 
@@ -157,7 +152,8 @@ export function EmploymentScreen() {
 
   return (
     <KeyboardAvoidingView style={styles.page} behavior="padding" testID="screen-employment">
-      <FormHeader
+      <BackHeader
+        {...FORM_HEADER_PROPS}
         title="Employment Details"
         backIcon="arrow-back"
         right={
@@ -177,8 +173,7 @@ export function EmploymentScreen() {
         keyboardDismissMode="on-drag"
       >
         <Text style={styles.section}>Education</Text>
-        <View style={styles.field}>
-          <Text style={styles.label}>Highest Education</Text>
+        <FormField label="Highest Education">
           {editing ? (
             <View style={styles.chips}>
               {EDUCATION_OPTIONS.map((option) => {
@@ -198,66 +193,71 @@ export function EmploymentScreen() {
               })}
             </View>
           ) : (
-            <View style={[styles.box, styles.readOnly]}>
+            <View style={styles.readOnlyBox}>
               <Text testID="employment-education-view" style={styles.readOnlyText}>
                 {educationLabel}
               </Text>
             </View>
           )}
-        </View>
+        </FormField>
 
         <Text style={styles.section}>Company Information</Text>
-        <BoxField
+        <FormField
           label="Company Name *"
           testID="employment-company-name"
-          editing={editing}
+          editable={editing}
+          inputStyle={styles.input}
           value={form.companyName}
           onChangeText={(t) => updateField('companyName', t)}
           placeholder="Enter company name"
         />
-        <BoxField
+        <FormField
           label="Designation"
           testID="employment-designation"
-          editing={editing}
+          editable={editing}
+          inputStyle={styles.input}
           value={form.designation}
           onChangeText={(t) => updateField('designation', t)}
           placeholder="e.g., Software Engineer"
         />
-        <BoxField
+        <FormField
           label="Company Address"
           testID="employment-company-address"
-          editing={editing}
+          editable={editing}
           value={form.companyAddress}
           onChangeText={(t) => updateField('companyAddress', t)}
           placeholder="Full office address"
           multiline
           textAlignVertical="top"
-          style={styles.multiline}
+          inputStyle={[styles.input, styles.multiline]}
         />
-        <BoxField
+        <FormField
           label="Company Pincode"
           testID="employment-company-pincode"
-          editing={editing}
+          editable={editing}
+          inputStyle={styles.input}
           value={form.companyPincode}
           onChangeText={(t) => updateField('companyPincode', digitsOnly(t).slice(0, 6))}
           placeholder="6-digit pincode"
           keyboardType="number-pad"
           maxLength={6}
         />
-        <BoxField
+        <FormField
           label="Official Email"
           testID="employment-official-email"
-          editing={editing}
+          editable={editing}
+          inputStyle={styles.input}
           value={form.officialEmail}
           onChangeText={(t) => updateField('officialEmail', t)}
           placeholder="name@company.com"
           keyboardType="email-address"
           autoCapitalize="none"
         />
-        <BoxField
+        <FormField
           label="Office Landline"
           testID="employment-office-landline"
-          editing={editing}
+          editable={editing}
+          inputStyle={styles.input}
           value={form.officeLandline}
           onChangeText={(t) => updateField('officeLandline', t)}
           placeholder="e.g., 011-12345678"
@@ -267,10 +267,11 @@ export function EmploymentScreen() {
         <Text style={styles.section}>{'Experience & Income'}</Text>
         <View style={styles.pair}>
           <View style={styles.half}>
-            <BoxField
+            <FormField
               label="Current Co. Exp (months)"
               testID="employment-current-experience"
-              editing={editing}
+              editable={editing}
+              inputStyle={styles.input}
               value={form.currentCompanyExperienceMonths}
               onChangeText={(t) => updateField('currentCompanyExperienceMonths', digitsOnly(t))}
               placeholder="e.g., 24"
@@ -278,10 +279,11 @@ export function EmploymentScreen() {
             />
           </View>
           <View style={styles.half}>
-            <BoxField
+            <FormField
               label="Total Exp (months)"
               testID="employment-total-experience"
-              editing={editing}
+              editable={editing}
+              inputStyle={styles.input}
               value={form.totalWorkExperienceMonths}
               onChangeText={(t) => updateField('totalWorkExperienceMonths', digitsOnly(t))}
               placeholder="e.g., 60"
@@ -289,10 +291,11 @@ export function EmploymentScreen() {
             />
           </View>
         </View>
-        <BoxField
+        <FormField
           label="Monthly Net Salary (in-hand)"
           testID="employment-salary"
-          editing={editing}
+          editable={editing}
+          inputStyle={styles.input}
           prefix="₹"
           value={form.monthlyNetSalary}
           onChangeText={(t) => updateField('monthlyNetSalary', formatCurrency(t))}
@@ -301,12 +304,11 @@ export function EmploymentScreen() {
         />
 
         {editing ? (
-          <Button
+          <PressOnceButton
             title="Save Changes"
             size="large"
             fullWidth
-            loading={saving}
-            onPress={() => void handleSave()}
+            onPress={handleSave}
             style={styles.save}
             testID="employment-save"
           />
@@ -316,50 +318,21 @@ export function EmploymentScreen() {
   );
 }
 
-function BoxField({
-  label,
-  editing,
-  prefix,
-  style,
-  ...input
-}: TextInputProps & { label: string; editing: boolean; prefix?: string }) {
-  const [focused, setFocused] = useState(false);
-  return (
-    <View style={styles.field}>
-      <Text style={styles.label}>{label}</Text>
-      <View style={[styles.box, !editing && styles.readOnly, editing && focused && styles.boxFocused]}>
-        {prefix ? <Text style={styles.prefix}>{prefix}</Text> : null}
-        <TextInput
-          {...input}
-          editable={editing}
-          accessibilityLabel={label}
-          placeholderTextColor={Colors.textMuted}
-          selectionColor={Colors.primary}
-          onFocus={() => setFocused(true)}
-          onBlur={() => setFocused(false)}
-          style={[styles.input, FIELD_FOCUS_STYLE, style]}
-        />
-      </View>
-    </View>
-  );
-}
-
 export default EmploymentScreen;
 
 const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: Colors.background },
   page: { flex: 1, backgroundColor: Colors.background },
   content: { paddingHorizontal: 16, paddingBottom: 40, gap: 14 },
-  toggle: { color: Colors.primary, fontFamily: 'Inter_600SemiBold', fontSize: 15 },
+  toggle: { color: Colors.primary, fontFamily: Fonts.bodySemiBold, fontSize: 15 },
   section: {
     color: Colors.textPrimary,
-    fontFamily: 'BricolageGrotesque_600SemiBold',
+    fontFamily: Fonts.titleSemiBold,
     fontSize: 17,
     marginTop: 10,
   },
-  field: { gap: 6 },
-  label: { color: Colors.textSecondary, fontFamily: 'Inter_500Medium', fontSize: 13 },
-  box: {
+  // The education shown read-only: text in the look of a read-only field.
+  readOnlyBox: {
     flexDirection: 'row',
     alignItems: 'center',
     gap: 6,
@@ -367,21 +340,11 @@ const styles = StyleSheet.create({
     paddingHorizontal: 14,
     borderRadius: 12,
     borderWidth: 1,
-    borderColor: Colors.border,
-    backgroundColor: Colors.surfaceElevated,
+    borderColor: Palette.borderReadOnly,
+    backgroundColor: Colors.surfaceSecondary,
   },
-  boxFocused: { borderColor: Colors.primary },
-  readOnly: { backgroundColor: Colors.surfaceSecondary, borderColor: '#22252B' },
-  readOnlyText: { color: Colors.textPrimary, fontFamily: 'Inter_400Regular', fontSize: 15 },
-  prefix: { color: Colors.primary, fontFamily: 'Inter_600SemiBold', fontSize: 16 },
-  input: {
-    flex: 1,
-    minWidth: 0,
-    color: Colors.textPrimary,
-    fontFamily: 'Inter_400Regular',
-    fontSize: 15,
-    paddingVertical: 12,
-  },
+  readOnlyText: { color: Colors.textPrimary, fontFamily: Fonts.bodyRegular, fontSize: 15 },
+  input: { paddingVertical: 12 },
   multiline: { minHeight: 80 },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   chip: {
@@ -392,7 +355,7 @@ const styles = StyleSheet.create({
     borderColor: Colors.border,
   },
   chipChosen: { borderColor: Colors.primary, backgroundColor: Colors.primary },
-  chipLabel: { color: Colors.textSecondary, fontFamily: 'Inter_500Medium', fontSize: 13 },
+  chipLabel: { color: Colors.textSecondary, fontFamily: Fonts.bodyMedium, fontSize: 13 },
   chipLabelChosen: { color: Colors.textWhite },
   pair: { flexDirection: 'row', gap: 12 },
   half: { flex: 1 },

@@ -1,10 +1,10 @@
 import { Text } from 'react-native';
-import { router } from 'expo-router';
-import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
+import { act, fireEvent, screen } from 'expo-router/testing-library';
 
 import { api } from '@/core/api/ApiClient';
 import type { ApiResult, UserProfile } from '@/core/api/types';
 import { showAlert } from '@/core/platform/alert';
+import { renderScreen, type RoutedScreen } from '@/jest/renderScreen';
 
 import { ProfileDetailsScreen } from './ProfileDetailsScreen';
 
@@ -23,26 +23,31 @@ const ok = (profile: UserProfile): ApiResult<{ profile: UserProfile }> => ({
   data: { profile },
 });
 
-let view: ReturnType<typeof renderRouter>;
+let view: RoutedScreen;
 let getProfile: jest.SpyInstance;
 let updateProfile: jest.SpyInstance;
 
 async function renderForm() {
-  view = renderRouter(
-    { index: () => <Text>profile tab</Text>, 'profile/personal': ProfileDetailsScreen },
-    { initialUrl: '/' },
-  );
-  act(() => router.push('/profile/personal'));
-  await act(async () => {});
+  // Opened from the tab, so "Cancel" has somewhere to go back to.
+  view = await renderScreen({
+    routes: { index: () => <Text>profile tab</Text>, 'profile/personal': ProfileDetailsScreen },
+    from: '/',
+    url: '/profile/personal',
+  });
 }
 
-const field = (id: string) => screen.getByTestId(id);
-const saveButton = () => screen.getByTestId('personal-save');
-const isDisabled = () =>
-  saveButton().props.accessibilityState?.disabled === true || saveButton().props['aria-disabled'] === true;
+const field = (label: string) => screen.getByLabelText(label);
+const gender = (name: 'Male' | 'Female' | 'Other') => screen.getByRole('radio', { name });
+const saveButton = () => screen.getByRole('button', { name: 'Save Changes' });
+
+/** Replaces what the field holds, key by key, as a user would. */
+async function fill(label: string, text: string) {
+  await view.user.clear(field(label));
+  if (text !== '') await view.user.type(field(label), text);
+}
 
 async function pressSave() {
-  fireEvent.press(saveButton());
+  await view.user.press(saveButton());
   await act(async () => {});
 }
 
@@ -56,26 +61,26 @@ afterEach(() => jest.restoreAllMocks());
 describe('ProfileDetailsScreen', () => {
   it('fills the form from the profile, the date of birth day first', async () => {
     await renderForm();
-    expect(field('personal-full-name').props.value).toBe('Asha Verma');
-    expect(field('personal-email').props.value).toBe('demo@varnu.dev');
-    expect(field('personal-mobile').props.value).toBe('9876543210');
-    expect(field('personal-dob').props.value).toBe('12/04/1991');
-    expect(field('personal-gender-female').props.accessibilityState).toEqual({ checked: true });
-    expect(isDisabled()).toBe(true);
+    expect(field('Full Name')).toHaveDisplayValue('Asha Verma');
+    expect(field('Email Address')).toHaveDisplayValue('demo@varnu.dev');
+    expect(field('Phone Number')).toHaveDisplayValue('9876543210');
+    expect(field('Date of Birth')).toHaveDisplayValue('12/04/1991');
+    expect(gender('Female')).toBeChecked();
+    expect(saveButton()).toBeDisabled();
   });
 
   it('enables saving only while a value differs from the loaded one', async () => {
     await renderForm();
-    fireEvent.changeText(field('personal-full-name'), 'Asha V');
-    expect(isDisabled()).toBe(false);
-    fireEvent.changeText(field('personal-full-name'), 'Asha Verma');
-    expect(isDisabled()).toBe(true);
+    await fill('Full Name', 'Asha V');
+    expect(saveButton()).toBeEnabled();
+    await view.user.type(field('Full Name'), 'erma');
+    expect(saveButton()).toBeDisabled();
   });
 
-  it('keeps only ten digits in the phone field', async () => {
+  it('keeps only ten digits of a number pasted into the phone field', async () => {
     await renderForm();
-    fireEvent.changeText(field('personal-mobile'), '+91 98765-43210 99');
-    expect(field('personal-mobile').props.value).toBe('9198765432');
+    await view.user.paste(field('Phone Number'), '+91 98765-43210 99');
+    expect(field('Phone Number')).toHaveDisplayValue('9198765432');
   });
 
   // A number stored with its country code is the ten digits after the field's "+91".
@@ -89,9 +94,9 @@ describe('ProfileDetailsScreen', () => {
   ])('shows the stored number %p as %p and sends it so', async (stored, shown) => {
     getProfile.mockResolvedValue(ok({ ...STORED, mobileNumber: stored as string }));
     await renderForm();
-    expect(field('personal-mobile').props.value).toBe(shown);
-    expect(isDisabled()).toBe(true);
-    fireEvent.changeText(field('personal-full-name'), 'Asha R Verma');
+    expect(field('Phone Number')).toHaveDisplayValue(shown);
+    expect(saveButton()).toBeDisabled();
+    await fill('Full Name', 'Asha R Verma');
     await pressSave();
     expect(updateProfile.mock.calls[0][0].mobileNumber).toBe(shown);
   });
@@ -99,40 +104,40 @@ describe('ProfileDetailsScreen', () => {
   it('counts a stored "+91" number retyped as its ten digits as no change', async () => {
     getProfile.mockResolvedValue(ok({ ...STORED, mobileNumber: '+919876543210' }));
     await renderForm();
-    fireEvent.changeText(field('personal-mobile'), '987654321');
-    expect(field('personal-mobile').props.value).toBe('987654321');
-    fireEvent.changeText(field('personal-mobile'), '9876543210');
-    expect(isDisabled()).toBe(true);
+    await fill('Phone Number', '987654321');
+    expect(field('Phone Number')).toHaveDisplayValue('987654321');
+    await view.user.type(field('Phone Number'), '0');
+    expect(saveButton()).toBeDisabled();
   });
 
   it('sends all five fields in order, as typed, and then counts them as saved', async () => {
     await renderForm();
-    fireEvent.changeText(field('personal-email'), '');
-    fireEvent.changeText(field('personal-dob'), '01/02/1990');
-    fireEvent.press(field('personal-gender-other'));
+    await fill('Email Address', '');
+    await fill('Date of Birth', '01/02/1990');
+    await view.user.press(gender('Other'));
     await pressSave();
     const body = updateProfile.mock.calls[0][0];
     expect(JSON.stringify(body)).toBe(
       '{"fullName":"Asha Verma","email":"","mobileNumber":"9876543210","dateOfBirth":"01/02/1990","gender":"other"}',
     );
     expect(alertMock).toHaveBeenCalledWith('Success', 'Profile updated successfully');
-    expect(isDisabled()).toBe(true);
+    expect(saveButton()).toBeDisabled();
     expect(view.getPathname()).toBe('/profile/personal');
   });
 
   it('highlights no option for a gender stored in another case, until one is chosen', async () => {
     getProfile.mockResolvedValue(ok({ ...STORED, gender: 'Female' }));
     await renderForm();
-    expect(field('personal-gender-female').props.accessibilityState).toEqual({ checked: false });
-    fireEvent.press(field('personal-gender-female'));
-    expect(isDisabled()).toBe(false);
+    expect(gender('Female')).not.toBeChecked();
+    await view.user.press(gender('Female'));
+    expect(saveButton()).toBeEnabled();
   });
 
   it('never writes an empty form over the profile after a failed load', async () => {
     getProfile.mockResolvedValue({ success: false, error: { code: 'HTTP_500', message: 'down' } });
     await renderForm();
-    fireEvent.changeText(field('personal-full-name'), 'Someone');
-    expect(isDisabled()).toBe(true);
+    await fill('Full Name', 'Someone');
+    expect(saveButton()).toBeDisabled();
     await pressSave();
     expect(updateProfile).not.toHaveBeenCalled();
   });
@@ -181,19 +186,30 @@ describe('ProfileDetailsScreen', () => {
   ])('a refused save shows %s and keeps the form', async (_, arrange, title, message) => {
     arrange();
     await renderForm();
-    fireEvent.changeText(field('personal-full-name'), 'A');
+    await fill('Full Name', 'A');
     await pressSave();
     expect(alertMock).toHaveBeenCalledWith(title, message);
-    expect(field('personal-full-name').props.value).toBe('A');
-    expect(isDisabled()).toBe(false);
+    expect(field('Full Name')).toHaveDisplayValue('A');
+    expect(saveButton()).toBeEnabled();
   });
 
   it('"Cancel" leaves the form without saving', async () => {
     await renderForm();
-    fireEvent.changeText(field('personal-full-name'), 'Changed');
-    fireEvent.press(screen.getByTestId('personal-cancel'));
-    await act(async () => {});
+    await fill('Full Name', 'Changed');
+    await view.user.press(screen.getByRole('button', { name: 'Cancel' }));
     expect(screen.getByText('profile tab')).toBeTruthy();
     expect(updateProfile).not.toHaveBeenCalled();
+  });
+
+  it('sends one save for two presses in one frame', async () => {
+    await renderForm();
+    await fill('Full Name', 'Asha V');
+    const save = saveButton();
+    // userEvent lets React render between presses; a fast double tap does not.
+    await act(async () => {
+      fireEvent.press(save);
+      fireEvent.press(save);
+    });
+    expect(updateProfile).toHaveBeenCalledTimes(1);
   });
 });

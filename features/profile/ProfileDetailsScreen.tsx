@@ -1,4 +1,4 @@
-import { useEffect, useState, type ComponentProps } from 'react';
+import { useEffect, useState } from 'react';
 import {
   ActivityIndicator,
   KeyboardAvoidingView,
@@ -6,9 +6,7 @@ import {
   ScrollView,
   StyleSheet,
   Text,
-  TextInput,
   View,
-  type TextInputProps,
 } from 'react-native';
 import Animated from 'react-native-reanimated';
 import { useRouter } from 'expo-router';
@@ -18,14 +16,17 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { api } from '@/core/api/ApiClient';
 import { lastTenDigits } from '@/core/format/mobileNumber';
 import { showAlert } from '@/core/platform/alert';
-import { Colors } from '@/core/theme/tokens';
+import { Colors, Fonts } from '@/core/theme/tokens';
+import { Palette } from '@/core/theme/v2';
+import { BackHeader } from '@/core/widgets/BackHeader';
 import { Button } from '@/core/widgets/Button';
+import { FormField } from '@/core/widgets/FormField';
+import { PressOnceButton } from '@/core/widgets/PressOnceButton';
+import { useEntrance } from '@/core/widgets/useEntrance';
 
 import { describeSaveFailure } from './describeSaveFailure';
-import { FIELD_FOCUS_STYLE } from './FIELD_FOCUS_STYLE';
-import { FormHeader } from './FormHeader';
+import { FORM_HEADER_PROPS } from './formHeaderProps';
 import { isoToDdmmyyyy } from './isoToDdmmyyyy';
-import { useFadeIn } from './useFadeIn';
 
 interface PersonalForm {
   fullName: string;
@@ -34,8 +35,6 @@ interface PersonalForm {
   dateOfBirth: string;
   gender: string;
 }
-
-type FieldName = 'fullName' | 'email' | 'mobileNumber' | 'dateOfBirth';
 
 const EMPTY_FORM: PersonalForm = { fullName: '', email: '', mobileNumber: '', dateOfBirth: '', gender: '' };
 const FORM_KEYS = Object.keys(EMPTY_FORM) as (keyof PersonalForm)[];
@@ -51,9 +50,7 @@ export function ProfileDetailsScreen() {
   const { bottom } = useSafeAreaInsets();
   const [form, setForm] = useState<PersonalForm>(EMPTY_FORM);
   const [loaded, setLoaded] = useState<PersonalForm | undefined>(undefined);
-  const [focused, setFocused] = useState<FieldName | undefined>(undefined);
   const [loading, setLoading] = useState(true);
-  const [saving, setSaving] = useState(false);
 
   useEffect(() => {
     let live = true;
@@ -88,11 +85,9 @@ export function ProfileDetailsScreen() {
   const setField = (field: keyof PersonalForm, value: string) => setForm((f) => ({ ...f, [field]: value }));
 
   const changed = loaded !== undefined && FORM_KEYS.some((key) => form[key] !== loaded[key]);
-  const canSave = changed && !saving;
 
   const handleSave = async () => {
-    if (!canSave) return;
-    setSaving(true);
+    if (!changed) return;
     const sent = { ...form };
     try {
       const result = await api.updateProfile({
@@ -110,8 +105,6 @@ export function ProfileDetailsScreen() {
       }
     } catch (e) {
       showAlert('Error', messageOf(e) || 'Failed to save changes');
-    } finally {
-      setSaving(false);
     }
   };
 
@@ -120,8 +113,8 @@ export function ProfileDetailsScreen() {
     router.back();
   };
 
-  const headingStyle = useFadeIn({ duration: 400, fromY: 12 });
-  const fieldsStyle = useFadeIn({ delay: 100, duration: 400, fromY: 12 });
+  const headingStyle = useEntrance({ duration: 400, rise: 12 });
+  const fieldsStyle = useEntrance({ delay: 100, duration: 400, rise: 12 });
 
   if (loading) {
     return (
@@ -131,27 +124,22 @@ export function ProfileDetailsScreen() {
     );
   }
 
-  const fieldProps = (field: FieldName) => ({
-    focused: focused === field,
-    onFocus: () => setFocused(field),
-    onBlur: () => setFocused((f) => (f === field ? undefined : f)),
-  });
-
   return (
     <KeyboardAvoidingView style={styles.page} behavior="padding" testID="screen-profile-details">
-      <FormHeader title="Profile Details" backIcon="chevron-back" />
+      <BackHeader {...FORM_HEADER_PROPS} title="Profile Details" backIcon="chevron-back" />
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <Animated.Text style={[styles.heading, headingStyle]}>Confirm your basic details</Animated.Text>
         <Animated.View testID="personal-fields" style={[styles.fields, fieldsStyle]}>
-          <UnderlinedField
+          <FormField
+            look="underline"
             label="Full Name"
             testID="personal-full-name"
             value={form.fullName}
             onChangeText={(t) => setField('fullName', t)}
             placeholder="Enter full name"
-            {...fieldProps('fullName')}
           />
-          <UnderlinedField
+          <FormField
+            look="underline"
             label="Email Address"
             testID="personal-email"
             value={form.email}
@@ -159,9 +147,9 @@ export function ProfileDetailsScreen() {
             placeholder="Enter email"
             keyboardType="email-address"
             autoCapitalize="none"
-            {...fieldProps('email')}
           />
-          <UnderlinedField
+          <FormField
+            look="underline"
             label="Phone Number"
             testID="personal-mobile"
             prefix="+91"
@@ -170,19 +158,17 @@ export function ProfileDetailsScreen() {
             placeholder="10-digit mobile number"
             keyboardType="phone-pad"
             maxLength={10}
-            {...fieldProps('mobileNumber')}
           />
-          <UnderlinedField
+          <FormField
+            look="underline"
             label="Date of Birth"
             testID="personal-dob"
             value={form.dateOfBirth}
             onChangeText={(t) => setField('dateOfBirth', t)}
             placeholder="DD/MM/YYYY"
-            trailingIcon="calendar-outline"
-            {...fieldProps('dateOfBirth')}
+            accessory={<Ionicons name="calendar-outline" size={20} color={Colors.textMuted} />}
           />
-          <View style={styles.field}>
-            <Text style={styles.label}>Gender</Text>
+          <FormField label="Gender" look="underline">
             <View style={styles.genderRow}>
               {GENDERS.map((label) => {
                 const value = label.toLowerCase();
@@ -201,7 +187,7 @@ export function ProfileDetailsScreen() {
                 );
               })}
             </View>
-          </View>
+          </FormField>
         </Animated.View>
       </ScrollView>
       <View style={[styles.bottomBar, { paddingBottom: bottom + 12 }]}>
@@ -212,46 +198,15 @@ export function ProfileDetailsScreen() {
           style={styles.barButton}
           testID="personal-cancel"
         />
-        <Button
+        <PressOnceButton
           title="Save Changes"
-          onPress={() => void handleSave()}
-          disabled={!canSave}
-          loading={saving}
+          onPress={handleSave}
+          disabled={!changed}
           style={styles.barButton}
           testID="personal-save"
         />
       </View>
     </KeyboardAvoidingView>
-  );
-}
-
-function UnderlinedField({
-  label,
-  focused,
-  prefix,
-  trailingIcon,
-  ...input
-}: TextInputProps & {
-  label: string;
-  focused: boolean;
-  prefix?: string;
-  trailingIcon?: ComponentProps<typeof Ionicons>['name'];
-}) {
-  return (
-    <View style={styles.field}>
-      <Text style={styles.label}>{label}</Text>
-      <View style={[styles.underline, focused && styles.underlineFocused]}>
-        {prefix ? <Text style={styles.prefix}>{prefix}</Text> : null}
-        <TextInput
-          {...input}
-          accessibilityLabel={label}
-          placeholderTextColor={Colors.textMuted}
-          selectionColor={Colors.primary}
-          style={[styles.input, FIELD_FOCUS_STYLE]}
-        />
-        {trailingIcon ? <Ionicons name={trailingIcon} size={20} color={Colors.textMuted} /> : null}
-      </View>
-    </View>
   );
 }
 
@@ -263,32 +218,12 @@ const styles = StyleSheet.create({
   content: { paddingHorizontal: 20, paddingBottom: 32 },
   heading: {
     color: Colors.textPrimary,
-    fontFamily: 'BricolageGrotesque_600SemiBold',
+    fontFamily: Fonts.titleSemiBold,
     fontSize: 24,
     marginTop: 8,
     marginBottom: 24,
   },
   fields: { gap: 24 },
-  field: { gap: 8 },
-  label: { color: Colors.textSecondary, fontFamily: 'Inter_500Medium', fontSize: 13 },
-  underline: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 8,
-    borderBottomWidth: 1,
-    borderBottomColor: Colors.border,
-    paddingBottom: 1,
-  },
-  underlineFocused: { borderBottomWidth: 2, borderBottomColor: Colors.primary, paddingBottom: 0 },
-  prefix: { color: Colors.textPrimary, fontFamily: 'Inter_500Medium', fontSize: 16 },
-  input: {
-    flex: 1,
-    color: Colors.textPrimary,
-    fontFamily: 'Inter_400Regular',
-    fontSize: 16,
-    paddingVertical: 10,
-    minWidth: 0,
-  },
   genderRow: { flexDirection: 'row', gap: 10 },
   genderOption: {
     flex: 1,
@@ -300,7 +235,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   genderChosen: { borderColor: Colors.primary, backgroundColor: Colors.primaryLight },
-  genderLabel: { color: Colors.textSecondary, fontFamily: 'Inter_500Medium', fontSize: 14 },
+  genderLabel: { color: Colors.textSecondary, fontFamily: Fonts.bodyMedium, fontSize: 14 },
   genderLabelChosen: { color: Colors.primary },
   bottomBar: {
     flexDirection: 'row',
@@ -308,7 +243,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 20,
     paddingTop: 12,
     borderTopWidth: 1,
-    borderTopColor: '#1F2228',
+    borderTopColor: Palette.borderDim,
     backgroundColor: Colors.background,
   },
   barButton: { flex: 1 },

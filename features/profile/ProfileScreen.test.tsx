@@ -1,10 +1,11 @@
 import { Linking, RefreshControl, Text } from 'react-native';
-import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
+import { act, screen } from 'expo-router/testing-library';
 
 import { api } from '@/core/api/ApiClient';
 import type { ApiResult, UserProfile } from '@/core/api/types';
 import { showAlert } from '@/core/platform/alert';
 import { useAuthStore } from '@/core/stores/useAuthStore';
+import { renderScreen, type RoutedScreen } from '@/jest/renderScreen';
 
 import { LEGAL_URLS } from './legalUrls';
 import { ProfileScreen } from './ProfileScreen';
@@ -17,14 +18,14 @@ const ok = (profile?: UserProfile): ApiResult<{ profile: UserProfile }> => ({
   data: { profile } as { profile: UserProfile },
 });
 
-let view: ReturnType<typeof renderRouter>;
+let view: RoutedScreen;
 let getProfile: jest.SpyInstance;
 let deleteAccount: jest.SpyInstance;
 let signOut: jest.Mock;
 
 async function renderTab() {
-  view = renderRouter(
-    {
+  view = await renderScreen({
+    routes: {
       '(tabs)/profile': ProfileScreen,
       '(tabs)/loans': () => <Text>loans tab</Text>,
       '(tabs)/chat': () => <Text>chat tab</Text>,
@@ -33,8 +34,13 @@ async function renderTab() {
       'profile/bank': () => <Text>bank form</Text>,
       '(auth)/login': () => <Text>login</Text>,
     },
-    { initialUrl: '/profile' },
-  );
+    url: '/profile',
+  });
+}
+
+/** Presses what carries this text: a menu row, a footer button. */
+async function press(text: string) {
+  await view.user.press(screen.getByText(text));
   await act(async () => {});
 }
 
@@ -60,9 +66,9 @@ afterEach(() => jest.restoreAllMocks());
 describe('ProfileScreen', () => {
   it('shows the initials, the name and the masked number of the loaded profile', async () => {
     await renderTab();
-    expect(screen.getByTestId('profile-initials')).toHaveTextContent('AV');
-    expect(screen.getByTestId('profile-name')).toHaveTextContent('Asha Verma');
-    expect(screen.getByTestId('profile-mobile')).toHaveTextContent('+91 ******3210');
+    expect(screen.getByText('AV')).toBeTruthy();
+    expect(screen.getByText('Asha Verma')).toBeTruthy();
+    expect(screen.getByText('+91 ******3210')).toBeTruthy();
     expect(getProfile).toHaveBeenCalledTimes(1);
   });
 
@@ -84,9 +90,9 @@ describe('ProfileScreen', () => {
     arrange();
     const error = jest.spyOn(console, 'error').mockImplementation(() => {});
     await renderTab();
-    expect(screen.getByTestId('profile-initials')).toHaveTextContent('?');
-    expect(screen.getByTestId('profile-name')).toHaveTextContent('Loading…');
-    expect(screen.queryByTestId('profile-mobile')).toBeNull();
+    expect(screen.getByText('?')).toBeTruthy();
+    expect(screen.getByText('Loading…')).toBeTruthy();
+    expect(screen.queryByText(/^\+91/)).toBeNull();
     error.mockRestore();
   });
 
@@ -94,40 +100,39 @@ describe('ProfileScreen', () => {
     await renderTab();
     getProfile.mockResolvedValue(ok({ fullName: 'Asha Rani' }));
     await act(async () => {});
-    expect(screen.getByTestId('profile-name')).toHaveTextContent('Asha Verma');
+    expect(screen.getByText('Asha Verma')).toBeTruthy();
     await act(async () => {
       await screen.UNSAFE_getByType(RefreshControl).props.onRefresh();
     });
-    expect(screen.getByTestId('profile-name')).toHaveTextContent('Asha Rani');
-    expect(screen.getByTestId('profile-initials')).toHaveTextContent('AR');
+    expect(screen.getByText('Asha Rani')).toBeTruthy();
+    expect(screen.getByText('AR')).toBeTruthy();
     expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false);
   });
 
   it.each([
-    ['profile', 'personal form', '/profile/personal'],
-    ['employment', 'employment form', '/profile/employment'],
-    ['bank', 'bank form', '/profile/bank'],
-    ['track', 'loans tab', '/loans'],
-    ['chat', 'chat tab', '/chat'],
-  ])('the "%s" row opens %s', async (id, shown, path) => {
+    ['Profile details', 'personal form', '/profile/personal'],
+    ['Employment Details', 'employment form', '/profile/employment'],
+    ['Bank Accounts', 'bank form', '/profile/bank'],
+    ['Track Application', 'loans tab', '/loans'],
+    ['Chat with us', 'chat tab', '/chat'],
+  ])('the "%s" row opens %s', async (title, shown, path) => {
     await renderTab();
-    fireEvent.press(screen.getByTestId(`profile-row-${id}`));
-    await act(async () => {});
+    await press(title);
     expect(screen.getByText(shown)).toBeTruthy();
     expect(view.getPathname()).toBe(path);
   });
 
   it('"Invite friends & family" says it is coming soon', async () => {
     await renderTab();
-    fireEvent.press(screen.getByTestId('profile-row-invite'));
+    await press('Invite friends & family');
     expect(alertMock).toHaveBeenCalledWith('Coming Soon', 'This feature will be available soon');
   });
 
   it('opens the legal pages in the system browser and ignores one that cannot open', async () => {
     const open = jest.spyOn(Linking, 'openURL').mockRejectedValue(new Error('no browser'));
     await renderTab();
-    fireEvent.press(screen.getByTestId('profile-terms'));
-    fireEvent.press(screen.getByTestId('profile-privacy'));
+    await view.user.press(screen.getByRole('link', { name: 'Terms of Service' }));
+    await view.user.press(screen.getByRole('link', { name: 'Privacy Policy' }));
     await act(async () => {});
     expect(open.mock.calls).toEqual([[LEGAL_URLS.terms], [LEGAL_URLS.privacy]]);
     expect(LEGAL_URLS).toEqual({ terms: 'https://varnu.in/terms', privacy: 'https://varnu.in/privacy' });
@@ -136,7 +141,7 @@ describe('ProfileScreen', () => {
 
   it('signs out only after "Sign Out" is confirmed, then opens the sign-in screen', async () => {
     await renderTab();
-    fireEvent.press(screen.getByTestId('profile-sign-out'));
+    await press('Sign out');
     const [title, message, buttons] = alertMock.mock.calls[0];
     expect([title, message]).toEqual(['Sign Out', 'Are you sure you want to sign out?']);
     expect(buttons.map((b: { text: string; style: string }) => [b.text, b.style])).toEqual([
@@ -154,7 +159,7 @@ describe('ProfileScreen', () => {
     let finish: () => void = () => {};
     signOut.mockImplementation(() => new Promise<void>((resolve) => (finish = resolve)));
     await renderTab();
-    fireEvent.press(screen.getByTestId('profile-sign-out'));
+    await press('Sign out');
     const buttons = alertMock.mock.calls[0][2] as { text: string; onPress: () => void }[];
     act(() => void buttons[1].onPress());
     await act(async () => {});
@@ -165,7 +170,7 @@ describe('ProfileScreen', () => {
 
   it('deletes the account after "Delete", signs out and opens the sign-in screen', async () => {
     await renderTab();
-    fireEvent.press(screen.getByTestId('profile-delete-account'));
+    await press('Delete account');
     expect(alertMock.mock.calls[0][0]).toBe('Delete account');
     await answerAlert('Cancel');
     expect(deleteAccount).not.toHaveBeenCalled();
@@ -202,7 +207,7 @@ describe('ProfileScreen', () => {
   ])('keeps the user signed in when %s', async (_, arrange, message) => {
     arrange();
     await renderTab();
-    fireEvent.press(screen.getByTestId('profile-delete-account'));
+    await press('Delete account');
     await answerAlert('Delete');
     expect(alertMock).toHaveBeenLastCalledWith("Couldn't delete your account", message);
     expect(signOut).not.toHaveBeenCalled();

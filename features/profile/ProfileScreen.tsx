@@ -12,13 +12,14 @@ import { showAlert } from '@/core/platform/alert';
 import { RefreshButton } from '@/core/platform/RefreshButton';
 import { useTabsPaddingBottom } from '@/core/shell/tabs';
 import { useAuthStore } from '@/core/stores/useAuthStore';
-import { Colors } from '@/core/theme/tokens';
+import { Colors, Fonts } from '@/core/theme/tokens';
+import { Palette } from '@/core/theme/v2';
+import { EmbossDivider } from '@/core/widgets/EmbossDivider';
+import { useEntrance } from '@/core/widgets/useEntrance';
 import { VARNU_MARK_SVG } from '@/core/widgets/VarnuMark';
 
-import { EmbossedDivider } from './EmbossedDivider';
 import { LEGAL_URLS } from './legalUrls';
 import { getInitials, maskMobileNumber } from './profileIdentity';
-import { useFadeIn } from './useFadeIn';
 
 type IconName = ComponentProps<typeof Ionicons>['name'];
 
@@ -154,15 +155,15 @@ export function ProfileScreen() {
   const fullName = profile?.fullName ?? '';
   const mobileNumber = profile?.mobileNumber ?? '';
 
-  const headerStyle = useFadeIn({ delay: 100, duration: 500, fromY: 16 });
-  const footerStyle = useFadeIn({ delay: 420, duration: 400, fromY: 16 });
+  const headerStyle = useEntrance({ delay: 100, duration: 500, rise: 16 });
+  const footerStyle = useEntrance({ delay: 420, duration: 400, rise: 16 });
 
   const renderCard = (items: MenuItem[], offset: number) => (
     <View style={styles.card}>
       {items.map((item, index) => (
         <View key={item.id}>
           <MenuRow item={item} delay={(offset + index) * ROW_STAGGER_MS} />
-          {index < items.length - 1 ? <EmbossedDivider /> : null}
+          {index < items.length - 1 ? <EmbossDivider testID="embossed-divider" /> : null}
         </View>
       ))}
     </View>
@@ -212,9 +213,9 @@ export function ProfileScreen() {
             </View>
             <Text style={styles.version}>App Version 1.0</Text>
           </View>
-          <EmbossedDivider style={styles.footerDivider} />
+          <EmbossDivider testID="embossed-divider" style={styles.footerDivider} />
           <Text style={styles.disclaimer}>{DISCLAIMER}</Text>
-          <EmbossedDivider style={styles.footerDivider} />
+          <EmbossDivider testID="embossed-divider" style={styles.footerDivider} />
           <Text style={styles.legalLine}>
             <Text
               testID="profile-terms"
@@ -259,7 +260,7 @@ export function ProfileScreen() {
 }
 
 function MenuRow({ item, delay }: { item: MenuItem; delay: number }) {
-  const style = useFadeIn({ delay, duration: 300, fromX: 24 });
+  const style = useEntrance({ delay, duration: 300, slide: 24 });
   return (
     <Animated.View style={style}>
       <Pressable
@@ -279,7 +280,7 @@ function MenuRow({ item, delay }: { item: MenuItem; delay: number }) {
 export default ProfileScreen;
 
 const SIGN_OUT_RED = 'rgba(239, 68, 68, 0.85)';
-const DELETE_GREY = 'rgba(255, 255, 255, 0.4)';
+const DELETE_GREY = Palette.textMuted;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.background },
@@ -304,32 +305,32 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  initials: { color: Colors.primary, fontFamily: 'BricolageGrotesque_600SemiBold', fontSize: 28 },
+  initials: { color: Colors.primary, fontFamily: Fonts.titleSemiBold, fontSize: 28 },
   name: {
     color: Colors.textPrimary,
-    fontFamily: 'BricolageGrotesque_600SemiBold',
+    fontFamily: Fonts.titleSemiBold,
     fontSize: 22,
     maxWidth: '90%',
   },
-  mobile: { color: Colors.textSecondary, fontFamily: 'Inter_400Regular', fontSize: 14, letterSpacing: 0.5 },
+  mobile: { color: Colors.textSecondary, fontFamily: Fonts.bodyRegular, fontSize: 14, letterSpacing: 0.5 },
   card: {
     backgroundColor: Colors.surface,
     borderRadius: 16,
     borderWidth: 1,
-    borderColor: '#1F2228',
+    borderColor: Palette.borderDim,
     overflow: 'hidden',
   },
   row: { flexDirection: 'row', alignItems: 'center', gap: 14, paddingHorizontal: 16, paddingVertical: 16 },
-  rowTitle: { flex: 1, color: Colors.textPrimary, fontFamily: 'Inter_500Medium', fontSize: 15 },
+  rowTitle: { flex: 1, color: Colors.textPrimary, fontFamily: Fonts.bodyMedium, fontSize: 15 },
   pressed: { opacity: 0.6 },
   footer: { paddingTop: 8 },
   brandLine: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   brand: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  brandName: { color: Colors.textPrimary, fontFamily: 'BricolageGrotesque_600SemiBold', fontSize: 18 },
-  version: { color: Colors.textMuted, fontFamily: 'Inter_400Regular', fontSize: 12 },
+  brandName: { color: Colors.textPrimary, fontFamily: Fonts.titleSemiBold, fontSize: 18 },
+  version: { color: Colors.textMuted, fontFamily: Fonts.bodyRegular, fontSize: 12 },
   footerDivider: { marginVertical: 12 },
-  disclaimer: { color: Colors.textMuted, fontFamily: 'Inter_400Regular', fontSize: 11, lineHeight: 17 },
-  legalLine: { color: Colors.textMuted, fontFamily: 'Inter_400Regular', fontSize: 12, marginBottom: 16 },
+  disclaimer: { color: Colors.textMuted, fontFamily: Fonts.bodyRegular, fontSize: 11, lineHeight: 17 },
+  legalLine: { color: Colors.textMuted, fontFamily: Fonts.bodyRegular, fontSize: 12, marginBottom: 16 },
   legalLink: { color: Colors.textSecondary, textDecorationLine: 'underline' },
   textButton: {
     flexDirection: 'row',
@@ -338,5 +339,5 @@ const styles = StyleSheet.create({
     gap: 6,
     paddingVertical: 8,
   },
-  textButtonLabel: { fontFamily: 'Inter_500Medium', fontSize: 13 },
+  textButtonLabel: { fontFamily: Fonts.bodyMedium, fontSize: 13 },
 });
