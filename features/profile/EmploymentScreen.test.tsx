@@ -158,12 +158,13 @@ describe('EmploymentScreen', () => {
     expect(field('Designation')).toHaveDisplayValue('Lead');
   });
 
-  it('still lets the user fill the form in when the load gets no reply', async () => {
+  it('says the load failed and still lets the user fill the form in when it gets no reply', async () => {
     getProfile.mockResolvedValue({
       success: false,
       error: { code: 'NETWORK_ERROR', message: 'Network error: socket closed' },
     });
     await renderForm();
+    expect(alertMock).toHaveBeenCalledWith('Error', 'Failed to load employment details');
     expect(field('Company Name *')).toHaveDisplayValue('');
     await toggle('Edit');
     await fill('Company Name *', 'Acme');

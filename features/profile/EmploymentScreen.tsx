@@ -106,6 +106,8 @@ export function EmploymentScreen() {
         const result = await api.getProfile();
         const profile = result.success ? result.data?.profile : undefined;
         if (live && profile) setForm(formFromProfile(profile));
+        // The client reports a failed load instead of raising; the user still hears of it.
+        if (live && !result.success) showAlert('Error', 'Failed to load employment details');
       } catch (e) {
         console.error('Error fetching profile:', e);
         showAlert('Error', 'Failed to load employment details');
