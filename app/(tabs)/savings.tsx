@@ -1,1 +1,1 @@
-export { SavingsScreen as default } from '@/features/gold/SavingsScreen';
+export { SavingsScreen as default } from '@/features/gold/savings/SavingsScreen';

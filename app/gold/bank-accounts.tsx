@@ -1,1 +1,1 @@
-export { GoldBankAccountsScreen as default } from '@/features/gold/GoldBankAccountsScreen';
+export { GoldBankAccountsScreen as default } from '@/features/gold/accounts/GoldBankAccountsScreen';

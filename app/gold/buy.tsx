@@ -1,1 +1,1 @@
-export { BuyGoldScreen as default } from '@/features/gold/BuyGoldScreen';
+export { BuyGoldScreen as default } from '@/features/gold/buy/BuyGoldScreen';

@@ -1,1 +1,1 @@
-export { GoldFaqsScreen as default } from '@/features/gold/GoldFaqsScreen';
+export { GoldFaqsScreen as default } from '@/features/gold/faq/GoldFaqsScreen';

@@ -1,1 +1,1 @@
-export { SIPSetupScreen as default } from '@/features/gold/SIPSetupScreen';
+export { SIPSetupScreen as default } from '@/features/gold/sip/SIPSetupScreen';

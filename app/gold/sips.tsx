@@ -1,1 +1,1 @@
-export { SipsManageScreen as default } from '@/features/gold/SipsManageScreen';
+export { SipsManageScreen as default } from '@/features/gold/sip/SipsManageScreen';

@@ -447,13 +447,6 @@ export interface GoldSaveOrder {
   loan?: { lender: string } | null;
 }
 
-/** What the payment gateway's checkout resolves with. */
-export interface GatewayCheckoutResult {
-  razorpay_payment_id: string;
-  razorpay_order_id: string;
-  razorpay_signature: string;
-}
-
 /** The gateway's three values as the app passes them to the store and the client. */
 export interface GatewayPayment {
   razorpayOrderId: string;

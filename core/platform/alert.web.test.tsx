@@ -1,8 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { AlertHost, clearAlerts, showAlert } from './alert.web';
+import { dismissAlerts } from '@/jest/dismissAlerts';
 
-afterEach(() => act(() => clearAlerts()));
+import { AlertHost, showAlert } from './alert.web';
+
+afterEach(dismissAlerts);
 
 describe('web alerts', () => {
   it('shows the title, the message and the buttons, and runs the pressed one', () => {

@@ -124,12 +124,6 @@ export function AlertHost() {
   );
 }
 
-/** Drops every open dialog; for tests that share the module between cases. */
-export function clearAlerts(): void {
-  queue = [];
-  emit();
-}
-
 export default showAlert;
 
 const styles = StyleSheet.create({

@@ -69,5 +69,3 @@ export const LENDER_LOGOS = {
   aubank: logo({ shape: 'circle', fill: '#6B2C91', text: 'AU', accent: '#F58220' }),
   karnataka: logo({ shape: 'shield', fill: '#8B1E2D', text: 'KBL', accent: '#F2B705' }),
 } as const;
-
-export type LenderLogoKey = keyof typeof LENDER_LOGOS;

@@ -1,1 +1,1 @@
-export { LoanTransactionHistoryScreen as default } from '@/features/gold/LoanTransactionHistoryScreen';
+export { LoanTransactionHistoryScreen as default } from '@/features/gold/history/LoanTransactionHistoryScreen';

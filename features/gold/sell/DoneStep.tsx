@@ -8,8 +8,8 @@ import type { GoldWithdrawResult } from '@/core/api/types';
 import { Fonts } from '@/core/theme/tokens';
 import { Palette, Radius, Space, V2Type } from '@/core/theme/v2';
 
-import { formatGrams, formatInrWhole } from '../goldFormatters';
-import { GOLD_BARS_SVG } from '../goldReceiptArt';
+import { formatGrams, formatInrWhole } from '../model/goldFormatters';
+import { GOLD_BARS_SVG } from '../shared/goldReceiptArt';
 import { GoldCta } from './GoldCta';
 import { Row } from './Row';
 import { sellStyles } from './sellStyles';

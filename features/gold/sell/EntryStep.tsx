@@ -8,9 +8,9 @@ import { selectedState } from '@/core/platform/selectedState';
 import { Fonts } from '@/core/theme/tokens';
 import { Palette, Radius, Space, V2Type } from '@/core/theme/v2';
 
-import { GOLD_COIN_SVG } from '../goldArt';
-import { formatGrams, formatInrWhole } from '../goldFormatters';
-import { GOLD_BARS_SVG } from '../goldReceiptArt';
+import { GOLD_COIN_SVG } from '../shared/goldArt';
+import { formatGrams, formatInrWhole } from '../model/goldFormatters';
+import { GOLD_BARS_SVG } from '../shared/goldReceiptArt';
 import { GoldCta } from './GoldCta';
 import { Row } from './Row';
 import type { SellFigures } from './sellFigures';

@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Fonts } from '@/core/theme/tokens';
 import { Palette, Radius, Space, V2Type } from '@/core/theme/v2';
 
-import { formatGrams, formatInrWhole } from '../goldFormatters';
+import { formatGrams, formatInrWhole } from '../model/goldFormatters';
 import { Row } from './Row';
 import type { SellFigures } from './sellFigures';
 import { sellStyles } from './sellStyles';

@@ -1,6 +1,6 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { Linking, ScrollView, StyleSheet, View } from 'react-native';
-import { useLocalSearchParams, useRouter } from 'expo-router';
+import { useRouter } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -8,13 +8,14 @@ import { api, newIdempotencyKey } from '@/core/api/ApiClient';
 import type { GoldBankAccount, GoldWithdrawRequest, GoldWithdrawResult } from '@/core/api/types';
 import { useSubmitOnce } from '@/core/hooks/useSubmitOnce';
 import { showAlert } from '@/core/platform/alert';
+import { useRouteId } from '@/core/routing/routeId';
 import { useCreditStore } from '@/core/stores/useCreditStore';
 import { useGoldStore } from '@/core/stores/useGoldStore';
 import { Palette, Space } from '@/core/theme/v2';
 import { haptics } from '@/core/widgets/haptics';
 
-import { isOpenableInvoiceUrl, withdrawalReceiptText } from '../goldTransactionText';
-import { saleOutcome } from '../saleOutcome';
+import { isOpenableInvoiceUrl, withdrawalReceiptText } from '../model/goldTransactionText';
+import { saleOutcome } from '../model/saleOutcome';
 import { BankStep } from './BankStep';
 import { DoneStep } from './DoneStep';
 import { EntryStep } from './EntryStep';
@@ -41,11 +42,6 @@ function isSameChoice(sale: UnconfirmedSale, loanId: string, accountId: string, 
   );
 }
 
-function firstParam(value: string | string[] | undefined): string {
-  const text = Array.isArray(value) ? value[0] : value;
-  return typeof text === 'string' ? text : '';
-}
-
 function raisedMessage(e: unknown): string | null {
   if (typeof e === 'string') return e || null;
   const message = (e as { message?: unknown } | null)?.message;
@@ -56,13 +52,13 @@ function raisedMessage(e: unknown): string | null {
 export function SellGoldScreen() {
   const router = useRouter();
   const insets = useSafeAreaInsets();
-  const params = useLocalSearchParams<{ loanId?: string | string[] }>();
+  const routeLoanId = useRouteId('loanId');
 
   const portfolio = useGoldStore((s) => s.portfolio);
   const activeLoans = useCreditStore((s) => s.activeLoans);
 
   const [step, setStep] = useState<SellStep>('entry');
-  const [selectedLoanId, setSelectedLoanId] = useState(() => firstParam(params.loanId));
+  const [selectedLoanId, setSelectedLoanId] = useState(() => routeLoanId ?? '');
   const [amountText, setAmountText] = useState('');
   const [accounts, setAccounts] = useState<GoldBankAccount[]>([]);
   const [chosenAccountId, setChosenAccountId] = useState('');
