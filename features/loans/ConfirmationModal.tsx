@@ -10,6 +10,7 @@ import Animated, {
 } from 'react-native-reanimated';
 
 import { Colors, Fonts } from '@/core/theme/tokens';
+import { Palette } from '@/core/theme/v2';
 
 export interface ConfirmationModalProps {
   visible: boolean;
@@ -83,7 +84,7 @@ export function ConfirmationModal({
             {description}
           </Text>
           <Animated.View testID="confirmation-check" style={[styles.check, checkStyle]}>
-            <Ionicons name="checkmark" size={30} color="#FFFFFF" />
+            <Ionicons name="checkmark" size={30} color={Colors.textWhite} />
           </Animated.View>
           {detailLabel ? <Text style={styles.detailLabel}>{detailLabel}</Text> : null}
           {detailValue ? (
@@ -112,7 +113,7 @@ export default ConfirmationModal;
 const styles = StyleSheet.create({
   root: {
     flex: 1,
-    backgroundColor: 'rgba(0, 0, 0, 0.7)',
+    backgroundColor: Colors.overlay,
     alignItems: 'center',
     justifyContent: 'center',
     padding: 24,
@@ -120,10 +121,10 @@ const styles = StyleSheet.create({
   card: {
     width: '100%',
     maxWidth: 400,
-    backgroundColor: '#191D24',
+    backgroundColor: Palette.surfaceElevated,
     borderRadius: 20,
     borderWidth: 1,
-    borderColor: 'rgba(255, 255, 255, 0.08)',
+    borderColor: Palette.hairline,
     paddingHorizontal: 22,
     paddingTop: 26,
     paddingBottom: 22,
@@ -172,5 +173,5 @@ const styles = StyleSheet.create({
     marginTop: 8,
   },
   dimmed: { opacity: 0.5 },
-  buttonText: { color: '#FFFFFF', fontFamily: Fonts.bodySemiBold, fontSize: 16 },
+  buttonText: { color: Colors.textWhite, fontFamily: Fonts.bodySemiBold, fontSize: 16 },
 });

@@ -1,9 +1,10 @@
 import { Alert, Text, type AlertButton } from 'react-native';
-import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
+import { act, fireEvent, screen } from 'expo-router/testing-library';
 
 import { api } from '@/core/api/ApiClient';
 import type { ActiveLoan } from '@/core/api/types';
-import { INITIAL_CREDIT_STATE, useCreditStore } from '@/core/stores/useCreditStore';
+import { useCreditStore } from '@/core/stores/useCreditStore';
+import { renderScreen, type User } from '@/jest/renderScreen';
 
 import { ConsolidationLoanScreen } from './ConsolidationLoanScreen';
 
@@ -18,53 +19,61 @@ const LOANS = [
 
 let submit: jest.SpyInstance;
 let getProfile: jest.SpyInstance;
+let user: User;
 
 async function open(loans = LOANS) {
-  useCreditStore.setState({ ...INITIAL_CREDIT_STATE, activeLoans: loans });
-  renderRouter(
+  ({ user } = await renderScreen(
     {
-      index: () => <Text>home</Text>,
-      'loan/consolidation': ConsolidationLoanScreen,
-      'loan/track/index': () => <Text testID="track">track</Text>,
+      routes: {
+        index: () => <Text>home</Text>,
+        'loan/consolidation': ConsolidationLoanScreen,
+        'loan/track/index': () => <Text testID="track">track</Text>,
+      },
+      url: '/loan/consolidation',
     },
-    { initialUrl: '/loan/consolidation' },
-  );
-  await act(async () => {});
+    { state: { credit: { activeLoans: loans } } },
+  ));
 }
 
-const disabled = (id: string) => screen.getByTestId(id).props.accessibilityState?.disabled;
+const press = (id: string) => user.press(screen.getByTestId(id));
+/** Presses and lets the request it sends come back. */
+async function pressAndWait(id: string) {
+  await press(id);
+  await act(async () => {});
+}
 
 beforeEach(() => {
   jest.spyOn(Alert, 'alert').mockImplementation(() => {});
   getProfile = jest.spyOn(api, 'getProfile').mockResolvedValue({ success: true, data: { profile: {} } });
   submit = jest
     .spyOn(api, 'submitConsolidationEligibility')
-    .mockResolvedValue({ success: true, data: {} as never });
+    .mockResolvedValue({ success: true, data: { application: { id: 'app-1' } } });
 });
 
 afterEach(() => jest.restoreAllMocks());
 
 it('warns at one loan and sums two or more', async () => {
   await open();
-  fireEvent.press(screen.getByTestId('consolidation-loan-2'));
-  expect(screen.getByTestId('consolidation-warning')).toBeTruthy();
-  expect(disabled('consolidation-proceed')).toBe(true);
-  fireEvent.press(screen.getByTestId('consolidation-loan-0'));
+  await press('consolidation-loan-2');
+  expect(screen.getByTestId('consolidation-warning')).toBeOnTheScreen();
+  expect(screen.getByTestId('consolidation-proceed')).toBeDisabled();
+  await press('consolidation-loan-0');
   expect(screen.queryByTestId('consolidation-warning')).toBeNull();
-  expect(disabled('consolidation-proceed')).toBe(false);
-  expect(screen.getByText('₹1,20,000')).toBeTruthy();
-  expect(screen.getByText('₹5,000')).toBeTruthy();
+  expect(screen.getByTestId('consolidation-proceed')).toBeEnabled();
+  expect(screen.getByText('₹1,20,000')).toBeOnTheScreen();
+  expect(screen.getByText('₹5,000')).toBeOnTheScreen();
 });
 
 it('sends the loans in the list order with a salary of 0, then leaves for the tracker', async () => {
   await open();
-  fireEvent.press(screen.getByTestId('consolidation-loan-2'));
-  fireEvent.press(screen.getByTestId('consolidation-loan-0'));
-  fireEvent.press(screen.getByTestId('consolidation-proceed'));
-  expect(screen.getByTestId('confirmation-detail').props.children).toBe('HDFC Bank\nSunrise Fincorp Priv...');
-  await act(async () => {
-    fireEvent.press(screen.getByTestId('confirmation-submit'));
+  await press('consolidation-loan-2');
+  await press('consolidation-loan-0');
+  await press('consolidation-proceed');
+  // One lender a line: the whitespace is kept as drawn.
+  expect(screen.getByTestId('confirmation-detail')).toHaveTextContent('HDFC Bank\nSunrise Fincorp Priv...', {
+    normalizer: (text) => text,
   });
+  await pressAndWait('confirmation-submit');
   expect(JSON.stringify(submit.mock.calls[0][0])).toBe(
     JSON.stringify({
       monthlyNetSalary: 0,
@@ -93,65 +102,58 @@ it('sends the loans in the list order with a salary of 0, then leaves for the tr
   const [title, , buttons] = (Alert.alert as jest.Mock).mock.calls[0] as [string, string, AlertButton[]];
   expect(title).toBe('Request Submitted');
   act(() => buttons[0].onPress?.());
-  expect(screen.getByTestId('track')).toBeTruthy();
+  expect(screen.getByTestId('track')).toBeOnTheScreen();
 });
 
 it('sends the salary as the profile holds it', async () => {
   getProfile.mockResolvedValue({ success: true, data: { profile: { monthly_net_salary: '75000' } } });
   await open();
-  fireEvent.press(screen.getByTestId('consolidation-loan-0'));
-  fireEvent.press(screen.getByTestId('consolidation-loan-1'));
-  fireEvent.press(screen.getByTestId('consolidation-proceed'));
-  await act(async () => {
-    fireEvent.press(screen.getByTestId('confirmation-submit'));
-  });
+  await press('consolidation-loan-0');
+  await press('consolidation-loan-1');
+  await press('consolidation-proceed');
+  await pressAndWait('confirmation-submit');
   expect(submit.mock.calls[0][0].monthlyNetSalary).toBe('75000');
 });
 
 it('keeps the card open with an alert when the request is refused', async () => {
   submit.mockResolvedValue({ success: false, error: { code: 'X', message: 'Not now.' } });
   await open();
-  fireEvent.press(screen.getByTestId('consolidation-loan-0'));
-  fireEvent.press(screen.getByTestId('consolidation-loan-1'));
-  fireEvent.press(screen.getByTestId('consolidation-proceed'));
-  await act(async () => {
-    fireEvent.press(screen.getByTestId('confirmation-submit'));
-  });
+  await press('consolidation-loan-0');
+  await press('consolidation-loan-1');
+  await press('consolidation-proceed');
+  await pressAndWait('confirmation-submit');
   expect(Alert.alert).toHaveBeenCalledWith('Error', 'Not now.', undefined, undefined);
-  expect(screen.getByTestId('confirmation-modal')).toBeTruthy();
-  expect(disabled('confirmation-submit')).toBe(false);
+  expect(screen.getByTestId('confirmation-modal')).toBeOnTheScreen();
+  expect(screen.getByTestId('confirmation-submit')).toBeEnabled();
 });
 
 it('counts a selected loan that left the list for Proceed but not for the request', async () => {
   await open();
-  fireEvent.press(screen.getByTestId('consolidation-loan-0'));
-  fireEvent.press(screen.getByTestId('consolidation-loan-1'));
+  await press('consolidation-loan-0');
+  await press('consolidation-loan-1');
   act(() => useCreditStore.setState({ activeLoans: [LOANS[0], LOANS[2]] }));
-  expect(disabled('consolidation-proceed')).toBe(false);
+  expect(screen.getByTestId('consolidation-proceed')).toBeEnabled();
   expect(screen.queryByTestId('consolidation-summary')).toBeNull();
-  fireEvent.press(screen.getByTestId('consolidation-proceed'));
-  await act(async () => {
-    fireEvent.press(screen.getByTestId('confirmation-submit'));
-  });
+  await press('consolidation-proceed');
+  await pressAndWait('confirmation-submit');
   expect(submit).not.toHaveBeenCalled();
 });
 
 async function submitTwoLoans() {
   await open();
-  fireEvent.press(screen.getByTestId('consolidation-loan-0'));
-  fireEvent.press(screen.getByTestId('consolidation-loan-1'));
-  fireEvent.press(screen.getByTestId('consolidation-proceed'));
-  await act(async () => {
-    fireEvent.press(screen.getByTestId('confirmation-submit'));
-  });
+  await press('consolidation-loan-0');
+  await press('consolidation-loan-1');
+  await press('consolidation-proceed');
+  await pressAndWait('confirmation-submit');
 }
 
 it('sends one request for two presses of Submit Request in one frame', async () => {
   await open();
-  fireEvent.press(screen.getByTestId('consolidation-loan-0'));
-  fireEvent.press(screen.getByTestId('consolidation-loan-1'));
-  fireEvent.press(screen.getByTestId('consolidation-proceed'));
+  await press('consolidation-loan-0');
+  await press('consolidation-loan-1');
+  await press('consolidation-proceed');
   const button = screen.getByTestId('confirmation-submit');
+  // Two presses inside one act: React cannot re-render between them.
   await act(async () => {
     fireEvent.press(button);
     fireEvent.press(button);
@@ -174,13 +176,11 @@ it.each([
     undefined,
     undefined,
   );
-  expect(screen.getByTestId('confirmation-modal')).toBeTruthy();
-  expect(screen.getByText(unknown ? 'Check again' : 'Submit Request')).toBeTruthy();
+  expect(screen.getByTestId('confirmation-modal')).toBeOnTheScreen();
+  expect(screen.getByText(unknown ? 'Check again' : 'Submit Request')).toBeOnTheScreen();
   // The salary may read differently now; the repeat must be the request that was sent.
   getProfile.mockResolvedValue({ success: true, data: { profile: { monthlyNetSalary: 99000 } } });
-  await act(async () => {
-    fireEvent.press(screen.getByTestId('confirmation-submit'));
-  });
+  await pressAndWait('confirmation-submit');
   const [[firstBody, first], [secondBody, second]] = submit.mock.calls;
   expect(secondBody.monthlyNetSalary).toBe(unknown ? 0 : 99000);
   expect(second.idempotencyKey === first.idempotencyKey).toBe(unknown);

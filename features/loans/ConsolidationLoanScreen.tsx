@@ -6,16 +6,19 @@ import Animated, { FadeIn } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { api } from '@/core/api/ApiClient';
-import type { ActiveLoan, EligibilityLoanRef, EligibilityRequest } from '@/core/api/types';
+import type { EligibilityRequest } from '@/core/api/types';
 import { useSubmitOnce } from '@/core/hooks/useSubmitOnce';
 import { showAlert } from '@/core/platform/alert';
 import { useCreditStore } from '@/core/stores/useCreditStore';
 import { Colors, Fonts } from '@/core/theme/tokens';
+import { BackHeader } from '@/core/widgets/BackHeader';
 
 import { ConfirmationModal } from './ConfirmationModal';
+import { eligibilityLoanRef } from './eligibilityLoanRef';
 import { fullAmount } from './loanAmountText';
 import { LoanSelectCard } from './LoanSelectCard';
 import { requestScreenStyles } from './requestScreenStyles';
+import { shortLender } from './shortLender';
 import { rawProfileSalary } from './useProfileSalary';
 import { useLoanApplicationsGuard } from './useLoanApplicationsGuard';
 import {
@@ -26,23 +29,6 @@ import {
 } from './useUnconfirmedRequest';
 
 const MIN_LOANS = 2;
-const NAME_LENGTH = 20;
-
-/** A lender name as the confirmation card lists it: at most 20 characters, then "...". */
-export function shortLender(name: string): string {
-  return name.length > NAME_LENGTH ? `${name.slice(0, NAME_LENGTH)}...` : name;
-}
-
-/** One selected loan as the consolidation request names it; missing values are left out. */
-export function consolidationLoanRef(loan: ActiveLoan): EligibilityLoanRef {
-  return {
-    ...(loan.loanId != null ? { loanId: loan.loanId } : {}),
-    ...(loan.lender != null ? { lender: loan.lender } : {}),
-    ...(loan.loanType != null ? { loanType: loan.loanType } : {}),
-    ...(loan.outstandingAmount != null ? { outstandingAmount: loan.outstandingAmount } : {}),
-    ...(loan.emi != null ? { currentEmi: loan.emi } : {}),
-  };
-}
 
 /** The profile's salary as it holds it, 0 when there is none or it cannot be read. */
 async function profileSalary(): Promise<unknown> {
@@ -93,7 +79,7 @@ export function ConsolidationLoanScreen() {
           async () => ({
             monthlyNetSalary: (await profileSalary()) as number,
             consolidationDetails: {
-              selectedLoans: selected.map(consolidationLoanRef),
+              selectedLoans: selected.map(eligibilityLoanRef),
               totalOutstanding,
               totalCurrentEmi: totalEmi,
             },
@@ -122,20 +108,12 @@ export function ConsolidationLoanScreen() {
 
   return (
     <View testID="screen-loan-consolidation" style={styles.page}>
-      <View style={[styles.header, { paddingTop: insets.top + 8 }]}>
-        <Pressable
-          testID="consolidation-back"
-          accessibilityRole="button"
-          accessibilityLabel="Back"
-          hitSlop={8}
-          onPress={() => router.back()}
-        >
-          <Ionicons name="chevron-back" size={24} color={Colors.textPrimary} />
-        </Pressable>
-        <Text accessibilityRole="header" style={styles.headerTitle}>
-          Consolidation Loan
-        </Text>
-      </View>
+      <BackHeader
+        title="Consolidation Loan"
+        backTestID="consolidation-back"
+        hitSlop={8}
+        style={styles.header}
+      />
 
       <ScrollView showsVerticalScrollIndicator={false} contentContainerStyle={styles.content}>
         <Text style={styles.title}>Select Loans</Text>

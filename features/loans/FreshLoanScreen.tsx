@@ -20,6 +20,7 @@ import type { EligibilityRequest } from '@/core/api/types';
 import { useSubmitOnce } from '@/core/hooks/useSubmitOnce';
 import { showAlert } from '@/core/platform/alert';
 import { Colors, Fonts } from '@/core/theme/tokens';
+import { Palette } from '@/core/theme/v2';
 import { BankLogo } from '@/core/widgets/BankLogo';
 
 import { ConfirmationModal } from './ConfirmationModal';
@@ -47,12 +48,6 @@ const NEXT_STEPS = [
   { title: 'We match you with lenders', line: 'Checking with 30+ banks' },
   { title: 'See offers. You decide', line: 'No obligation to accept anything' },
 ] as const;
-
-const ACCENT = Colors.primary;
-const CARD = '#13161B';
-const CARD_BORDER = 'rgba(255, 255, 255, 0.06)';
-const DISABLED_BG = '#1F242C';
-const DISABLED_TEXT = 'rgba(255, 255, 255, 0.35)';
 
 const rise = (delay: number) => FadeInUp.duration(360).delay(delay);
 
@@ -260,11 +255,15 @@ export function FreshLoanScreen() {
           style={[styles.mainButton, canCheck ? styles.mainOn : styles.mainOff]}
         >
           {busy && !sheetOpen ? (
-            <ActivityIndicator testID="fresh-busy" size="small" color="#FFFFFF" />
+            <ActivityIndicator testID="fresh-busy" size="small" color={Colors.textWhite} />
           ) : (
             <>
               <Text style={[styles.mainText, !canCheck && styles.mainTextOff]}>Check Eligibility</Text>
-              <Ionicons name="arrow-forward" size={18} color={canCheck ? '#FFFFFF' : DISABLED_TEXT} />
+              <Ionicons
+                name="arrow-forward"
+                size={18}
+                color={canCheck ? Colors.textWhite : Colors.textMuted}
+              />
             </>
           )}
         </Pressable>
@@ -462,7 +461,7 @@ export function SalaryModal({ visible, busy, initialSalary, onSave, onClose }: S
             style={[styles.mainButton, disabled ? styles.mainOff : styles.mainOn]}
           >
             {busy ? (
-              <ActivityIndicator testID="salary-busy" size="small" color="#FFFFFF" />
+              <ActivityIndicator testID="salary-busy" size="small" color={Colors.textWhite} />
             ) : (
               <Text style={[styles.mainText, disabled && styles.mainTextOff]}>
                 {known ? 'Confirm & Continue' : 'Save & Continue'}
@@ -482,10 +481,10 @@ const styles = StyleSheet.create({
   title: { color: Colors.textPrimary, fontFamily: Fonts.titleSemiBold, fontSize: 24, marginTop: 8 },
   subtitle: { color: Colors.textSecondary, fontFamily: Fonts.bodyRegular, fontSize: 13 },
   card: {
-    backgroundColor: CARD,
+    backgroundColor: Palette.surface,
     borderRadius: 16,
     borderWidth: 1,
-    borderColor: CARD_BORDER,
+    borderColor: Palette.borderSubtle,
     padding: 16,
     gap: 12,
   },
@@ -502,13 +501,13 @@ const styles = StyleSheet.create({
   chip: {
     borderRadius: 999,
     borderWidth: 1,
-    borderColor: 'rgba(255, 255, 255, 0.12)',
+    borderColor: Palette.outline,
     paddingHorizontal: 14,
     paddingVertical: 7,
   },
-  chipOn: { backgroundColor: 'rgba(202, 133, 4, 0.15)', borderColor: ACCENT },
+  chipOn: { backgroundColor: Palette.accentSoft, borderColor: Colors.primary },
   chipText: { color: Colors.textSecondary, fontFamily: Fonts.bodyMedium, fontSize: 13 },
-  chipTextOn: { color: '#E9A83A', fontFamily: Fonts.bodySemiBold },
+  chipTextOn: { color: Palette.accentBright, fontFamily: Fonts.bodySemiBold },
   step: { flexDirection: 'row', gap: 12 },
   stepRail: { alignItems: 'center', width: 24 },
   stepDot: {
@@ -516,11 +515,11 @@ const styles = StyleSheet.create({
     height: 24,
     borderRadius: 12,
     borderWidth: 1,
-    borderColor: ACCENT,
+    borderColor: Colors.primary,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  stepNumber: { color: '#E9A83A', fontFamily: Fonts.bodySemiBold, fontSize: 11 },
+  stepNumber: { color: Palette.accentBright, fontFamily: Fonts.bodySemiBold, fontSize: 11 },
   stepLine: { width: 1, flex: 1, minHeight: 14, backgroundColor: 'rgba(202, 133, 4, 0.4)' },
   stepText: { flex: 1, paddingBottom: 12, gap: 2 },
   stepTitle: { color: Colors.textPrimary, fontFamily: Fonts.bodySemiBold, fontSize: 14 },
@@ -539,18 +538,18 @@ const styles = StyleSheet.create({
     gap: 8,
     alignSelf: 'stretch',
   },
-  mainOn: { backgroundColor: ACCENT },
-  mainOff: { backgroundColor: DISABLED_BG },
-  mainText: { color: '#FFFFFF', fontFamily: Fonts.bodySemiBold, fontSize: 16 },
-  mainTextOff: { color: DISABLED_TEXT },
+  mainOn: { backgroundColor: Colors.primary },
+  mainOff: { backgroundColor: Palette.surfacePressed },
+  mainText: { color: Colors.textWhite, fontFamily: Fonts.bodySemiBold, fontSize: 16 },
+  mainTextOff: { color: Colors.textMuted },
   sliderHit: { height: 32, justifyContent: 'center' },
   sliderTrack: {
     height: 6,
     borderRadius: 3,
-    backgroundColor: 'rgba(255, 255, 255, 0.1)',
+    backgroundColor: Palette.rule,
     overflow: 'hidden',
   },
-  sliderFill: { position: 'absolute', left: 0, top: 0, bottom: 0, backgroundColor: ACCENT },
+  sliderFill: { position: 'absolute', left: 0, top: 0, bottom: 0, backgroundColor: Colors.primary },
   sliderStart: {
     position: 'absolute',
     left: 0,
@@ -558,7 +557,7 @@ const styles = StyleSheet.create({
     width: 6,
     height: 6,
     borderRadius: 3,
-    backgroundColor: '#E9A83A',
+    backgroundColor: Palette.accentBright,
   },
   thumb: {
     position: 'absolute',
@@ -566,9 +565,9 @@ const styles = StyleSheet.create({
     width: 22,
     height: 22,
     borderRadius: 11,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: Colors.textWhite,
     borderWidth: 3,
-    borderColor: ACCENT,
+    borderColor: Colors.primary,
   },
   sheetRoot: { flex: 1, justifyContent: 'flex-end' },
   sheetBackdrop: {
@@ -577,10 +576,10 @@ const styles = StyleSheet.create({
     left: 0,
     right: 0,
     bottom: 0,
-    backgroundColor: 'rgba(0, 0, 0, 0.6)',
+    backgroundColor: Palette.scrim,
   },
   sheet: {
-    backgroundColor: '#191D24',
+    backgroundColor: Palette.surfaceElevated,
     borderTopLeftRadius: 24,
     borderTopRightRadius: 24,
     paddingHorizontal: 20,
@@ -593,7 +592,7 @@ const styles = StyleSheet.create({
     width: 40,
     height: 4,
     borderRadius: 2,
-    backgroundColor: 'rgba(255, 255, 255, 0.2)',
+    backgroundColor: Colors.textLight,
     marginBottom: 6,
   },
   sheetTitle: { color: Colors.textPrimary, fontFamily: Fonts.titleSemiBold, fontSize: 20 },
@@ -604,11 +603,11 @@ const styles = StyleSheet.create({
     gap: 8,
     borderRadius: 12,
     borderWidth: 1,
-    borderColor: 'rgba(233, 168, 58, 0.4)',
+    borderColor: Palette.accentBorder,
     paddingHorizontal: 14,
     height: 52,
   },
-  rupee: { color: '#E9A83A', fontFamily: Fonts.bodySemiBold, fontSize: 18 },
+  rupee: { color: Palette.accentBright, fontFamily: Fonts.bodySemiBold, fontSize: 18 },
   salaryInput: {
     flex: 1,
     minWidth: 0,

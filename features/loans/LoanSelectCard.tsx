@@ -4,6 +4,7 @@ import Animated, { FadeInUp } from 'react-native-reanimated';
 
 import type { ActiveLoan } from '@/core/api/types';
 import { Colors, Fonts } from '@/core/theme/tokens';
+import { Palette } from '@/core/theme/v2';
 import { BankLogo } from '@/core/widgets/BankLogo';
 
 import { fullAmount } from './loanAmountText';
@@ -33,7 +34,7 @@ export function LoanSelectCard({ loan, index, selected, onPress, testID }: LoanS
             {loan.lender}
           </Text>
           <View style={[styles.box, selected && styles.boxOn]}>
-            {selected ? <Ionicons name="checkmark" size={14} color="#FFFFFF" /> : null}
+            {selected ? <Ionicons name="checkmark" size={14} color={Colors.textWhite} /> : null}
           </View>
         </View>
         <View style={styles.divider} />
@@ -48,10 +49,10 @@ export default LoanSelectCard;
 
 const styles = StyleSheet.create({
   card: {
-    backgroundColor: '#13161B',
+    backgroundColor: Palette.surface,
     borderRadius: 16,
     borderWidth: 1,
-    borderColor: 'rgba(255, 255, 255, 0.06)',
+    borderColor: Palette.borderSubtle,
     padding: 14,
     gap: 8,
   },
@@ -70,7 +71,7 @@ const styles = StyleSheet.create({
   boxOn: { backgroundColor: Colors.primary, borderColor: Colors.primary },
   divider: {
     height: StyleSheet.hairlineWidth,
-    backgroundColor: 'rgba(255, 255, 255, 0.1)',
+    backgroundColor: Palette.rule,
     marginVertical: 2,
   },
   label: { color: Colors.textMuted, fontFamily: Fonts.bodySemiBold, fontSize: 10, letterSpacing: 0.8 },

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { ActivityIndicator, Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { Colors, Fonts } from '@/core/theme/tokens';
+import { Palette } from '@/core/theme/v2';
 
 import { salaryError } from './salaryRules';
 
@@ -91,7 +92,7 @@ export function SalaryModal({ visible, busy, onSave, onClose }: SalaryModalProps
             style={[styles.button, disabled ? styles.buttonOff : styles.buttonOn]}
           >
             {busy ? (
-              <ActivityIndicator size="small" color="#FFFFFF" />
+              <ActivityIndicator size="small" color={Colors.textWhite} />
             ) : (
               <Text style={[styles.buttonText, disabled && styles.buttonTextOff]}>Save & Continue</Text>
             )}
@@ -107,7 +108,7 @@ export default SalaryModal;
 const styles = StyleSheet.create({
   root: {
     flex: 1,
-    backgroundColor: 'rgba(0, 0, 0, 0.7)',
+    backgroundColor: Colors.overlay,
     alignItems: 'center',
     justifyContent: 'center',
     padding: 24,
@@ -115,10 +116,10 @@ const styles = StyleSheet.create({
   card: {
     width: '100%',
     maxWidth: 420,
-    backgroundColor: '#191D24',
+    backgroundColor: Palette.surfaceElevated,
     borderRadius: 20,
     borderWidth: 1,
-    borderColor: 'rgba(255, 255, 255, 0.08)',
+    borderColor: Palette.hairline,
     padding: 22,
     gap: 12,
   },
@@ -130,16 +131,16 @@ const styles = StyleSheet.create({
     gap: 8,
     borderRadius: 12,
     borderWidth: 1,
-    borderColor: 'rgba(233, 168, 58, 0.4)',
+    borderColor: Palette.accentBorder,
     paddingHorizontal: 14,
     height: 52,
   },
-  rupee: { color: '#E9A83A', fontFamily: Fonts.bodySemiBold, fontSize: 18 },
+  rupee: { color: Palette.accentBright, fontFamily: Fonts.bodySemiBold, fontSize: 18 },
   input: { flex: 1, minWidth: 0, color: Colors.textPrimary, fontFamily: Fonts.bodySemiBold, fontSize: 18 },
   error: { color: Colors.error, fontFamily: Fonts.bodyMedium, fontSize: 12 },
   button: { height: 50, borderRadius: 14, alignItems: 'center', justifyContent: 'center' },
   buttonOn: { backgroundColor: Colors.primary },
-  buttonOff: { backgroundColor: '#1F242C' },
-  buttonText: { color: '#FFFFFF', fontFamily: Fonts.bodySemiBold, fontSize: 16 },
-  buttonTextOff: { color: 'rgba(255, 255, 255, 0.35)' },
+  buttonOff: { backgroundColor: Palette.surfacePressed },
+  buttonText: { color: Colors.textWhite, fontFamily: Fonts.bodySemiBold, fontSize: 16 },
+  buttonTextOff: { color: Colors.textMuted },
 });

@@ -1,9 +1,9 @@
 import { Alert, Text } from 'react-native';
-import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
+import { act, fireEvent, screen } from 'expo-router/testing-library';
 
 import { api } from '@/core/api/ApiClient';
 import type { ActiveLoan, ApiResult, UserProfile } from '@/core/api/types';
-import { INITIAL_CREDIT_STATE, useCreditStore } from '@/core/stores/useCreditStore';
+import { renderScreen, type User } from '@/jest/renderScreen';
 
 import { TopupLoanScreen } from './TopupLoanScreen';
 
@@ -29,6 +29,7 @@ const LOANS = [
 let getProfile: jest.SpyInstance;
 let submit: jest.SpyInstance;
 let updateProfile: jest.SpyInstance;
+let user: User;
 
 const profile = (p: Partial<UserProfile>): ApiResult<{ profile: UserProfile }> => ({
   success: true,
@@ -36,27 +37,41 @@ const profile = (p: Partial<UserProfile>): ApiResult<{ profile: UserProfile }> =
 });
 
 async function open(loans = LOANS) {
-  useCreditStore.setState({ ...INITIAL_CREDIT_STATE, activeLoans: loans });
-  renderRouter(
+  ({ user } = await renderScreen(
     {
-      index: () => <Text>home</Text>,
-      'loan/topup': TopupLoanScreen,
-      'loan/track/index': () => <Text testID="track">track</Text>,
+      routes: {
+        index: () => <Text>home</Text>,
+        'loan/topup': TopupLoanScreen,
+        'loan/track/index': () => <Text testID="track">track</Text>,
+      },
+      url: '/loan/topup',
     },
-    { initialUrl: '/loan/topup' },
-  );
-  await act(async () => {});
+    { state: { credit: { activeLoans: loans } } },
+  ));
 }
 
-const disabled = (id: string) => screen.getByTestId(id).props.accessibilityState?.disabled;
-const amount = () => screen.getByTestId('topup-amount').props.value;
+const press = (id: string) => user.press(screen.getByTestId(id));
+/** Presses and lets the request it sends come back. */
+async function pressAndWait(id: string) {
+  await press(id);
+  await act(async () => {});
+}
+/** Replaces what the field holds, key by key, as a user would. */
+async function fill(id: string, text: string) {
+  await user.clear(screen.getByTestId(id));
+  if (text !== '') await user.type(screen.getByTestId(id), text);
+}
+const amount = () => screen.getByTestId('topup-amount');
+const cardTitle = () => screen.getByTestId('confirmation-title');
 
 beforeEach(() => {
   jest.useFakeTimers();
   jest.spyOn(Alert, 'alert').mockImplementation(() => {});
   getProfile = jest.spyOn(api, 'getProfile').mockResolvedValue(profile({ monthlyNetSalary: 90000 }));
   updateProfile = jest.spyOn(api, 'updateProfile').mockResolvedValue({ success: true, data: {} });
-  submit = jest.spyOn(api, 'submitTopupEligibility').mockResolvedValue({ success: true, data: {} as never });
+  submit = jest
+    .spyOn(api, 'submitTopupEligibility')
+    .mockResolvedValue({ success: true, data: { application: { id: 'app-1' } } });
 });
 
 afterEach(() => {
@@ -67,15 +82,15 @@ afterEach(() => {
 it('selects one loan at a time, keeps the typed amount, and clears on a second tap', async () => {
   await open();
   expect(screen.queryByTestId('topup-amount-card')).toBeNull();
-  fireEvent.press(screen.getByTestId('topup-loan-0'));
-  fireEvent.changeText(screen.getByTestId('topup-amount'), '1a2b3');
-  expect(amount()).toBe('123');
-  fireEvent.changeText(screen.getByTestId('topup-amount'), '007');
-  expect(amount()).toBe('7');
-  fireEvent.press(screen.getByTestId('topup-loan-1'));
-  expect(amount()).toBe('7');
-  expect(screen.getByText('₹0/mo')).toBeTruthy();
-  fireEvent.press(screen.getByTestId('topup-loan-1'));
+  await press('topup-loan-0');
+  await fill('topup-amount', '1a2b3');
+  expect(amount()).toHaveDisplayValue('123');
+  await fill('topup-amount', '007');
+  expect(amount()).toHaveDisplayValue('7');
+  await press('topup-loan-1');
+  expect(amount()).toHaveDisplayValue('7');
+  expect(screen.getByText('₹0/mo')).toBeOnTheScreen();
+  await press('topup-loan-1');
   expect(screen.queryByTestId('topup-amount-card')).toBeNull();
 });
 
@@ -87,26 +102,25 @@ it.each([
   ['', true],
 ])('an amount of %p leaves Proceed disabled: %p', async (typed, off) => {
   await open();
-  fireEvent.press(screen.getByTestId('topup-loan-0'));
-  fireEvent.changeText(screen.getByTestId('topup-amount'), typed);
-  expect(disabled('topup-proceed')).toBe(off);
+  await press('topup-loan-0');
+  await fill('topup-amount', typed);
+  if (off) expect(screen.getByTestId('topup-proceed')).toBeDisabled();
+  else expect(screen.getByTestId('topup-proceed')).toBeEnabled();
 });
 
 it('fills a chip as grouped digits and lights it', async () => {
   await open();
-  fireEvent.press(screen.getByTestId('topup-loan-0'));
-  fireEvent.press(screen.getByTestId('topup-chip-100000'));
-  expect(amount()).toBe('1,00,000');
-  expect(screen.getByTestId('topup-chip-100000').props.accessibilityState.selected).toBe(true);
+  await press('topup-loan-0');
+  await press('topup-chip-100000');
+  expect(amount()).toHaveDisplayValue('1,00,000');
+  expect(screen.getByTestId('topup-chip-100000')).toBeSelected();
 });
 
 it('sends at once with a salary on file, then leaves for the tracker from the success card', async () => {
   await open();
-  fireEvent.press(screen.getByTestId('topup-loan-1'));
-  fireEvent.press(screen.getByTestId('topup-chip-200000'));
-  await act(async () => {
-    fireEvent.press(screen.getByTestId('topup-proceed'));
-  });
+  await press('topup-loan-1');
+  await press('topup-chip-200000');
+  await pressAndWait('topup-proceed');
   expect(screen.queryByTestId('topup-salary-modal')).toBeNull();
   expect(JSON.stringify(submit.mock.calls[0][0])).toBe(
     JSON.stringify({
@@ -126,50 +140,47 @@ it('sends at once with a salary on file, then leaves for the tracker from the su
       },
     }),
   );
-  expect(screen.getByTestId('confirmation-title').props.children).toBe('Request submitted');
-  expect(screen.getByTestId('confirmation-detail').props.children).toBe('Bajaj Finance');
-  fireEvent.press(screen.getByTestId('confirmation-submit'));
-  expect(screen.getByTestId('track')).toBeTruthy();
+  expect(cardTitle()).toHaveTextContent('Request submitted');
+  expect(screen.getByTestId('confirmation-detail')).toHaveTextContent('Bajaj Finance');
+  await press('confirmation-submit');
+  expect(screen.getByTestId('track')).toBeOnTheScreen();
 });
 
 it('asks for a missing salary, saves it each time, and retries a failure with it', async () => {
   getProfile.mockResolvedValue({ success: false, error: { code: 'HTTP_500', message: 'x' } });
   submit.mockResolvedValueOnce({ success: false, error: { code: 'X', message: 'Try later.' } });
   await open();
-  fireEvent.press(screen.getByTestId('topup-loan-0'));
-  fireEvent.press(screen.getByTestId('topup-chip-50000'));
-  fireEvent.press(screen.getByTestId('topup-proceed'));
-  expect(screen.getByTestId('topup-salary-modal')).toBeTruthy();
-  expect(screen.getByTestId('topup-salary-input').props.value).toBe('');
-  fireEvent.changeText(screen.getByTestId('topup-salary-input'), '40000');
-  await act(async () => {
-    fireEvent.press(screen.getByTestId('topup-salary-save'));
-  });
+  await press('topup-loan-0');
+  await press('topup-chip-50000');
+  await press('topup-proceed');
+  expect(screen.getByTestId('topup-salary-modal')).toBeOnTheScreen();
+  expect(screen.getByTestId('topup-salary-input')).toHaveDisplayValue('');
+  await fill('topup-salary-input', '40000');
+  await pressAndWait('topup-salary-save');
   expect(updateProfile).toHaveBeenCalledWith({ monthlyNetSalary: 40000 });
-  expect(screen.getByTestId('confirmation-description').props.children).toBe('Try later.');
+  expect(screen.getByTestId('confirmation-description')).toHaveTextContent('Try later.');
 
-  await act(async () => {
-    fireEvent.press(screen.getByTestId('confirmation-submit'));
-  });
+  await pressAndWait('confirmation-submit');
   expect(submit).toHaveBeenCalledTimes(2);
   expect(submit.mock.calls[1][0].monthlyNetSalary).toBe(40000);
   expect(updateProfile).toHaveBeenCalledTimes(1);
-  expect(screen.getByTestId('confirmation-title').props.children).toBe('Request submitted');
+  expect(cardTitle()).toHaveTextContent('Request submitted');
 });
 
 it('shows only its titles and a disabled Proceed without loans', async () => {
   await open([]);
-  expect(screen.getByText('Select a Loan')).toBeTruthy();
+  expect(screen.getByText('Select a Loan')).toBeOnTheScreen();
   expect(screen.queryByTestId('topup-loan-0')).toBeNull();
-  expect(disabled('topup-proceed')).toBe(true);
+  expect(screen.getByTestId('topup-proceed')).toBeDisabled();
 });
 
 describe('pressing twice', () => {
   it('sends one request for two presses of Proceed in one frame', async () => {
     await open();
-    fireEvent.press(screen.getByTestId('topup-loan-0'));
-    fireEvent.press(screen.getByTestId('topup-chip-100000'));
+    await press('topup-loan-0');
+    await press('topup-chip-100000');
     const proceed = screen.getByTestId('topup-proceed');
+    // Two presses inside one act: React cannot re-render between them.
     await act(async () => {
       fireEvent.press(proceed);
       fireEvent.press(proceed);
@@ -182,23 +193,23 @@ describe('pressing twice', () => {
     let saved: () => void = () => {};
     updateProfile.mockReturnValue(new Promise((resolve) => (saved = () => resolve({ success: true }))));
     await open();
-    fireEvent.press(screen.getByTestId('topup-loan-0'));
-    fireEvent.press(screen.getByTestId('topup-chip-100000'));
-    fireEvent.press(screen.getByTestId('topup-proceed'));
-    fireEvent.changeText(screen.getByTestId('topup-salary-input'), '40000');
+    await press('topup-loan-0');
+    await press('topup-chip-100000');
+    await press('topup-proceed');
+    await fill('topup-salary-input', '40000');
     const save = screen.getByTestId('topup-salary-save');
     await act(async () => {
       fireEvent.press(save);
       fireEvent.press(save);
     });
     expect(updateProfile).toHaveBeenCalledTimes(1);
-    expect(disabled('topup-salary-save')).toBe(true);
+    expect(screen.getByTestId('topup-salary-save')).toBeDisabled();
     // The modal cannot be closed while the save and the request run.
-    fireEvent.press(screen.getByTestId('topup-salary-backdrop'));
-    expect(screen.getByTestId('topup-salary-modal')).toBeTruthy();
+    await press('topup-salary-backdrop');
+    expect(screen.getByTestId('topup-salary-modal')).toBeOnTheScreen();
     await act(async () => saved());
     expect(submit).toHaveBeenCalledTimes(1);
-    expect(screen.getByTestId('confirmation-title').props.children).toBe('Request submitted');
+    expect(cardTitle()).toHaveTextContent('Request submitted');
   });
 });
 
@@ -210,21 +221,15 @@ it.each([
   async (code, unknown) => {
     submit.mockResolvedValueOnce({ success: false, error: { code, message: 'Refused.' } });
     await open();
-    fireEvent.press(screen.getByTestId('topup-loan-0'));
-    fireEvent.press(screen.getByTestId('topup-chip-100000'));
-    await act(async () => {
-      fireEvent.press(screen.getByTestId('topup-proceed'));
-    });
-    expect(screen.getByTestId('confirmation-title').props.children).toBe(
-      unknown ? 'Not confirmed yet' : 'Submission failed',
-    );
-    expect(screen.getByText(unknown ? 'Check again' : 'Retry')).toBeTruthy();
-    await act(async () => {
-      fireEvent.press(screen.getByTestId('confirmation-submit'));
-    });
+    await press('topup-loan-0');
+    await press('topup-chip-100000');
+    await pressAndWait('topup-proceed');
+    expect(cardTitle()).toHaveTextContent(unknown ? 'Not confirmed yet' : 'Submission failed');
+    expect(screen.getByText(unknown ? 'Check again' : 'Retry')).toBeOnTheScreen();
+    await pressAndWait('confirmation-submit');
     const [[firstBody, first], [secondBody, second]] = submit.mock.calls;
     expect(secondBody).toEqual(firstBody);
     expect(second.idempotencyKey === first.idempotencyKey).toBe(unknown);
-    expect(screen.getByTestId('confirmation-title').props.children).toBe('Request submitted');
+    expect(cardTitle()).toHaveTextContent('Request submitted');
   },
 );

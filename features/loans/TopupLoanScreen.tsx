@@ -1,16 +1,17 @@
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRouter } from 'expo-router';
 import Animated, { FadeIn } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { api } from '@/core/api/ApiClient';
-import type { ActiveLoan, EligibilityLoanRef, EligibilityRequest } from '@/core/api/types';
+import type { EligibilityRequest } from '@/core/api/types';
 import { useSubmitOnce } from '@/core/hooks/useSubmitOnce';
 import { showAlert } from '@/core/platform/alert';
 import { useCreditStore } from '@/core/stores/useCreditStore';
 import { Colors, Fonts } from '@/core/theme/tokens';
+import { Palette } from '@/core/theme/v2';
+import { BackHeader } from '@/core/widgets/BackHeader';
 
 import { ConfirmationModal } from './ConfirmationModal';
 import { compactAmount, fullAmount, groupedDigits, readGroupedAmount } from './loanAmountText';
@@ -18,6 +19,7 @@ import { LoanSelectCard } from './LoanSelectCard';
 import { requestFailureText } from './requestFailureText';
 import { requestScreenStyles } from './requestScreenStyles';
 import { SalaryModal } from './SalaryModal';
+import { topupLoanDetails } from './topupLoanDetails';
 import { useLoanApplicationsGuard } from './useLoanApplicationsGuard';
 import { useProfileSalary } from './useProfileSalary';
 import {
@@ -31,21 +33,6 @@ export const TOPUP_MIN = 50_000;
 export const TOPUP_MAX = 25_00_000;
 export const TOPUP_CHIPS = [50_000, 1_00_000, 2_00_000, 5_00_000] as const;
 const SCROLL_DELAY_MS = 80;
-
-export type TopupLoanRef = EligibilityLoanRef & { sanctionedAmount?: number; disbursementDate?: string };
-
-/** The top-up request's loan reference: a missing type goes as a personal loan, a missing EMI as 0. */
-export function topupLoanDetails(loan: ActiveLoan): TopupLoanRef {
-  return {
-    loanId: loan.loanId,
-    lender: loan.lender,
-    loanType: loan.loanType || 'Personal Loan',
-    ...(loan.sanctionedAmount != null ? { sanctionedAmount: loan.sanctionedAmount } : {}),
-    ...(loan.outstandingAmount != null ? { outstandingAmount: loan.outstandingAmount } : {}),
-    currentEmi: loan.emi ?? 0,
-    ...(loan.disbursementDate != null ? { disbursementDate: loan.disbursementDate } : {}),
-  };
-}
 
 /** What the card over the screen says after a request that did not go through. */
 type Notice = { kind: 'failed'; text: string } | { kind: 'unconfirmed' };
@@ -172,20 +159,7 @@ export function TopupLoanScreen() {
 
   return (
     <View testID="screen-loan-topup" style={styles.page}>
-      <View style={[styles.header, { paddingTop: insets.top + 8 }]}>
-        <Pressable
-          testID="topup-back"
-          accessibilityRole="button"
-          accessibilityLabel="Back"
-          hitSlop={8}
-          onPress={() => router.back()}
-        >
-          <Ionicons name="chevron-back" size={24} color={Colors.textPrimary} />
-        </Pressable>
-        <Text accessibilityRole="header" style={styles.headerTitle}>
-          Topup existing Loan
-        </Text>
-      </View>
+      <BackHeader title="Topup existing Loan" backTestID="topup-back" hitSlop={8} style={styles.header} />
 
       <ScrollView ref={scroller} showsVerticalScrollIndicator={false} contentContainerStyle={styles.content}>
         <Text style={styles.title}>Select a Loan</Text>
@@ -263,7 +237,7 @@ export function TopupLoanScreen() {
           style={[styles.button, canProceed ? styles.buttonOn : styles.buttonOff]}
         >
           {busy && !sheetOpen ? (
-            <ActivityIndicator size="small" color="#FFFFFF" />
+            <ActivityIndicator size="small" color={Colors.textWhite} />
           ) : (
             <Text style={[styles.buttonText, !canProceed && styles.buttonTextOff]}>Proceed</Text>
           )}
@@ -331,11 +305,11 @@ const styles = StyleSheet.create({
     gap: 8,
     borderRadius: 12,
     borderWidth: 1,
-    borderColor: 'rgba(233, 168, 58, 0.4)',
+    borderColor: Palette.accentBorder,
     paddingHorizontal: 14,
     height: 52,
   },
-  rupee: { color: '#E9A83A', fontFamily: Fonts.bodySemiBold, fontSize: 20 },
+  rupee: { color: Palette.accentBright, fontFamily: Fonts.bodySemiBold, fontSize: 20 },
   amountInput: {
     flex: 1,
     minWidth: 0,
@@ -348,13 +322,13 @@ const styles = StyleSheet.create({
   chip: {
     borderRadius: 999,
     borderWidth: 1,
-    borderColor: 'rgba(255, 255, 255, 0.12)',
+    borderColor: Palette.outline,
     paddingHorizontal: 14,
     paddingVertical: 7,
   },
-  chipOn: { backgroundColor: 'rgba(202, 133, 4, 0.15)', borderColor: Colors.primary },
+  chipOn: { backgroundColor: Palette.accentSoft, borderColor: Colors.primary },
   chipText: { color: Colors.textSecondary, fontFamily: Fonts.bodyMedium, fontSize: 13 },
-  chipTextOn: { color: '#E9A83A', fontFamily: Fonts.bodySemiBold },
+  chipTextOn: { color: Palette.accentBright, fontFamily: Fonts.bodySemiBold },
   row: { flexDirection: 'row', justifyContent: 'space-between', gap: 12 },
   rowLabel: { color: Colors.textMuted, fontFamily: Fonts.bodyRegular, fontSize: 13 },
   rowValue: { flexShrink: 1, color: Colors.textPrimary, fontFamily: Fonts.bodySemiBold, fontSize: 13 },

@@ -1,6 +1,7 @@
 import { formatRupees } from '@/core/format/formatRupees';
 import { fixedHalfUp, roundHalfUp } from '@/core/format/roundHalfUp';
 import type { LoanApplication } from '@/core/api/types';
+import { Palette } from '@/core/theme/v2';
 
 export type BadgeTone = 'rejected' | 'approved' | 'review';
 export type StepState = 'done' | 'rejected' | 'active' | 'pending';
@@ -25,8 +26,8 @@ export const TRACK_STAGES: readonly { title: string; sub: string }[] = [
 export const DEFAULT_RATE_PA = 14;
 
 const BADGE_COLORS: Record<BadgeTone, string> = {
-  approved: '#47CD89',
-  rejected: '#F97066',
+  approved: Palette.gain,
+  rejected: Palette.loss,
   review: '#F79009',
 };
 

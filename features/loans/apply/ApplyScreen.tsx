@@ -7,14 +7,17 @@ import type { LoanType } from '@/core/api/types';
 import { useCreditStore } from '@/core/stores/useCreditStore';
 import { Fonts } from '@/core/theme/tokens';
 import { Palette, Space, V2Type } from '@/core/theme/v2';
+import { firstParam } from '@/core/util/firstParam';
+import { BackHeader } from '@/core/widgets/BackHeader';
+import { FadeInView } from '@/core/widgets/FadeInView';
 import { haptics } from '@/core/widgets/haptics';
 import { StatusBarScrim } from '@/core/widgets/StatusBarScrim';
 
 import { useLoanApplicationsGuard } from '../useLoanApplicationsGuard';
-import { ApplyHeader } from './ApplyHeader';
+import { ApplyProgress } from './ApplyProgress';
 import { applyFlow, currentStep, initialApplyState, isTyping, progressOf, stepsOf } from './applyFlow';
 import { pickedLoans, requestAmount, totalExistingEmi } from './buildEligibilityRequest';
-import { FadeInView } from './FadeInView';
+import { loanTypeOf } from './loanTypeOf';
 import { StepControl } from './StepControl';
 import { Transcript } from './Transcript';
 import { TypingBubble } from './TypingBubble';
@@ -30,17 +33,12 @@ const TITLES: Record<LoanType, string> = {
   consolidation: 'Consolidate loans',
 };
 
-export function loanTypeOf(param: string | string[] | undefined): LoanType {
-  const value = Array.isArray(param) ? param[0] : param;
-  return value === 'topup' || value === 'consolidation' ? value : 'fresh';
-}
-
 /** "/loan/apply": a loan application asked as a short chat, ending in an on-phone verdict. */
 export function ApplyScreen() {
   const enabled = useLoanApplicationsGuard();
   const { type } = useLocalSearchParams<{ type?: string }>();
   if (!enabled) return null;
-  return <ApplyConversation type={loanTypeOf(type)} />;
+  return <ApplyConversation type={loanTypeOf(firstParam(type))} />;
 }
 
 export default ApplyScreen;
@@ -83,7 +81,18 @@ function ApplyConversation({ type }: { type: LoanType }) {
 
   return (
     <View style={[styles.screen, { paddingTop: insets.top }]} testID="apply-screen">
-      <ApplyHeader title={TITLES[type]} progress={progressOf(state)} onBack={() => router.back()} />
+      <BackHeader
+        title={TITLES[type]}
+        backTestID="apply-back"
+        backLabel="Go back"
+        hitSlop={12}
+        align="centered"
+        heading={false}
+        safeTop={false}
+        style={styles.header}
+        titleStyle={styles.title}
+      />
+      <ApplyProgress progress={progressOf(state)} />
       <ScrollView
         ref={listRef}
         style={styles.list}
@@ -139,6 +148,8 @@ function ApplyConversation({ type }: { type: LoanType }) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Palette.page },
+  header: { paddingTop: Space.md },
+  title: { fontSize: V2Type.heading },
   list: { flex: 1 },
   content: { paddingHorizontal: Space.lg },
   control: { marginTop: Space.lg },

@@ -2,8 +2,7 @@ import { StyleSheet, Text } from 'react-native';
 
 import { Fonts } from '@/core/theme/tokens';
 import { Palette, Radius, Space, V2Type } from '@/core/theme/v2';
-
-import { FadeInView } from './FadeInView';
+import { FadeInView } from '@/core/widgets/FadeInView';
 
 export interface BotBubbleProps {
   text: string;

@@ -1,8 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { Palette, Radius, Space } from '@/core/theme/v2';
-
-import { FadeInView } from './FadeInView';
+import { FadeInView } from '@/core/widgets/FadeInView';
 
 /** Three still dots while the assistant "types". */
 export function TypingBubble() {

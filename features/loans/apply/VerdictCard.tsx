@@ -4,9 +4,9 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { formatRupees } from '@/core/format/formatRupees';
 import { Fonts } from '@/core/theme/tokens';
 import { Palette, Radius, Space, V2Type } from '@/core/theme/v2';
+import { FadeInView } from '@/core/widgets/FadeInView';
 
 import type { EligibilityResult } from '../assessEligibility';
-import { FadeInView } from './FadeInView';
 import { PrimaryButton } from './PrimaryButton';
 import { ReviewRow } from './ReviewRow';
 

@@ -1,6 +1,7 @@
-import type { ActiveLoan, EligibilityLoanRef, EligibilityRequest } from '@/core/api/types';
+import type { ActiveLoan, EligibilityRequest } from '@/core/api/types';
 
 import type { ApplicationDraft } from '../applicationSteps';
+import { eligibilityLoanRef } from '../eligibilityLoanRef';
 
 const emiOf = (loan: ActiveLoan) => loan.emi ?? 0;
 
@@ -19,17 +20,6 @@ export function requestAmount(draft: ApplicationDraft, activeLoans: ActiveLoan[]
 
 export function totalExistingEmi(activeLoans: ActiveLoan[]): number {
   return activeLoans.reduce((sum, loan) => sum + emiOf(loan), 0);
-}
-
-/** One loan as the request names it; a missing figure stays out of the JSON. */
-export function loanRef(loan: ActiveLoan): EligibilityLoanRef {
-  const ref: EligibilityLoanRef = {};
-  if (loan.loanId != null) ref.loanId = loan.loanId;
-  if (loan.lender != null) ref.lender = loan.lender;
-  if (loan.loanType != null) ref.loanType = loan.loanType;
-  if (loan.outstandingAmount != null) ref.outstandingAmount = loan.outstandingAmount;
-  if (loan.emi != null) ref.currentEmi = loan.emi;
-  return ref;
 }
 
 /**
@@ -54,10 +44,10 @@ export function buildEligibilityRequest(
   } else if (draft.type === 'topup') {
     if (picked.length === 0) throw new Error('The loan to top up is no longer on the credit report');
     request.topupRequestedAmount = amount;
-    request.topupLoanDetails = loanRef(picked[0]);
+    request.topupLoanDetails = eligibilityLoanRef(picked[0]);
   } else {
     request.consolidationDetails = {
-      selectedLoans: picked.map(loanRef),
+      selectedLoans: picked.map(eligibilityLoanRef),
       totalOutstanding: amount,
       totalCurrentEmi: picked.reduce((sum, loan) => sum + emiOf(loan), 0),
     };

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Colors, Fonts } from '@/core/theme/tokens';
-import { Radius, Space, V2Type } from '@/core/theme/v2';
+import { Palette, Radius, Space, V2Type } from '@/core/theme/v2';
 
 export interface DropdownProps {
   label: string;
@@ -87,7 +87,7 @@ const styles = StyleSheet.create({
   },
   value: { color: Colors.textPrimary, fontFamily: Fonts.bodyRegular, fontSize: V2Type.value },
   placeholder: { color: Colors.textMuted },
-  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0, 0, 0, 0.6)' },
+  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: Palette.scrim },
   sheet: {
     paddingHorizontal: Space.xl,
     paddingTop: Space.xl,

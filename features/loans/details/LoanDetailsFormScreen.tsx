@@ -10,14 +10,15 @@ import { useSubmitOnce } from '@/core/hooks/useSubmitOnce';
 import { showAlert } from '@/core/platform/alert';
 import { Colors, Fonts } from '@/core/theme/tokens';
 import { Radius, Space, V2Type } from '@/core/theme/v2';
+import { firstParam } from '@/core/util/firstParam';
+import { BackHeader } from '@/core/widgets/BackHeader';
+import { FadeInView } from '@/core/widgets/FadeInView';
+import { FormField, type FormFieldProps } from '@/core/widgets/FormField';
 
-import { FadeInView } from '../apply/FadeInView';
 import { useLoanApplicationsGuard } from '../useLoanApplicationsGuard';
 import { useUnconfirmedRequest } from '../useUnconfirmedRequest';
 import { Checkbox } from './Checkbox';
-import { DateField } from './DateField';
 import { Dropdown } from './Dropdown';
-import { Field } from './Field';
 import {
   ageFromDob,
   checkSection,
@@ -27,6 +28,7 @@ import {
   INCOME_OPTIONS,
   type LoanDetailsForm,
   MARITAL_OPTIONS,
+  maskDate,
   prefillFrom,
   profileBody,
   RESIDENCE_OPTIONS,
@@ -41,13 +43,23 @@ const SAVE_UNCONFIRMED =
   'We could not confirm that your details were saved. Check your connection and submit again.';
 const digits = (text: string) => text.replace(/\D/g, '');
 
+// This form's fields: smaller labels and a fainter border than the kit's, a dimmed read-only box,
+// and the platform's own focus ring.
+const FIELD_LOOK = {
+  markFocus: false,
+  style: { marginBottom: Space.lg },
+  labelStyle: { fontSize: V2Type.detail },
+  boxStyle: { gap: 0, paddingHorizontal: Space.md, borderColor: Colors.borderLight },
+  readOnlyStyle: { borderColor: Colors.borderLight, opacity: 0.6 },
+  inputStyle: { minHeight: 46 },
+} as const satisfies Partial<FormFieldProps>;
+
 /** "/loan/details": the long application form, saved to the profile and then to the application. */
 export function LoanDetailsFormScreen() {
   const enabled = useLoanApplicationsGuard();
   const { applicationId } = useLocalSearchParams<{ applicationId?: string }>();
   if (!enabled) return null;
-  const id = Array.isArray(applicationId) ? applicationId[0] : applicationId;
-  return <LoanDetailsFormBody applicationId={id || undefined} />;
+  return <LoanDetailsFormBody applicationId={firstParam(applicationId) || undefined} />;
 }
 
 export default LoanDetailsFormScreen;
@@ -126,14 +138,16 @@ function LoanDetailsFormBody({ applicationId }: { applicationId?: string }) {
       case 'applicant':
         return (
           <>
-            <Field
+            <FormField
+              {...FIELD_LOOK}
               label="Full name (as per PAN) *"
               value={form.fullName}
               onChangeText={set('fullName')}
               autoCapitalize="words"
               testID="field-fullName"
             />
-            <Field
+            <FormField
+              {...FIELD_LOOK}
               label="Email Address"
               value={form.email}
               onChangeText={set('email')}
@@ -141,9 +155,27 @@ function LoanDetailsFormBody({ applicationId }: { applicationId?: string }) {
               autoCapitalize="none"
               testID="field-email"
             />
-            <DateField label="Date of Birth" value={form.dob} onChange={set('dob')} testID="field-dob" />
-            <Field label="Age (Years)" value={age} placeholder="—" editable={false} testID="field-age" />
-            <Field
+            <FormField
+              {...FIELD_LOOK}
+              label="Date of Birth"
+              value={form.dob}
+              onChangeText={(text) => set('dob')(maskDate(text))}
+              placeholder="dd / mm / yyyy"
+              keyboardType="number-pad"
+              maxLength={10}
+              testID="field-dob"
+              accessory={<Ionicons name="calendar-outline" size={18} color={Colors.textMuted} />}
+            />
+            <FormField
+              {...FIELD_LOOK}
+              label="Age (Years)"
+              value={age}
+              placeholder="—"
+              editable={false}
+              testID="field-age"
+            />
+            <FormField
+              {...FIELD_LOOK}
               label="PAN Number"
               value={form.panNumber}
               onChangeText={(text) => set('panNumber')(text.toUpperCase())}
@@ -170,14 +202,16 @@ function LoanDetailsFormBody({ applicationId }: { applicationId?: string }) {
       case 'professional':
         return (
           <>
-            <Field
+            <FormField
+              {...FIELD_LOOK}
               label="Company *"
               value={form.company}
               onChangeText={set('company')}
               autoCapitalize="words"
               testID="field-company"
             />
-            <Field
+            <FormField
+              {...FIELD_LOOK}
               label="Current Employment (Months)"
               value={form.currentEmploymentMonths}
               onChangeText={setDigits('currentEmploymentMonths')}
@@ -185,7 +219,8 @@ function LoanDetailsFormBody({ applicationId }: { applicationId?: string }) {
               maxLength={3}
               testID="field-currentEmploymentMonths"
             />
-            <Field
+            <FormField
+              {...FIELD_LOOK}
               label="Total Employment (Months)"
               value={form.totalEmploymentMonths}
               onChangeText={setDigits('totalEmploymentMonths')}
@@ -205,21 +240,24 @@ function LoanDetailsFormBody({ applicationId }: { applicationId?: string }) {
       case 'income':
         return (
           <>
-            <Field
+            <FormField
+              {...FIELD_LOOK}
               label="Monthly Rental Income *"
               value={form.monthlyRentalIncome}
               onChangeText={setDigits('monthlyRentalIncome')}
               keyboardType="number-pad"
               testID="field-monthlyRentalIncome"
             />
-            <Field
+            <FormField
+              {...FIELD_LOOK}
               label="Monthly Pension Income"
               value={form.monthlyPensionIncome}
               onChangeText={setDigits('monthlyPensionIncome')}
               keyboardType="number-pad"
               testID="field-monthlyPensionIncome"
             />
-            <Field
+            <FormField
+              {...FIELD_LOOK}
               label="Bonus Type"
               value={form.bonusType}
               onChangeText={set('bonusType')}
@@ -237,14 +275,16 @@ function LoanDetailsFormBody({ applicationId }: { applicationId?: string }) {
       case 'location':
         return (
           <>
-            <Field
+            <FormField
+              {...FIELD_LOOK}
               label="City *"
               value={form.city}
               onChangeText={set('city')}
               autoCapitalize="words"
               testID="field-city"
             />
-            <Field
+            <FormField
+              {...FIELD_LOOK}
               label="PIN Code"
               value={form.pinCode}
               onChangeText={setDigits('pinCode')}
@@ -257,14 +297,16 @@ function LoanDetailsFormBody({ applicationId }: { applicationId?: string }) {
       case 'requirement':
         return (
           <>
-            <Field
+            <FormField
+              {...FIELD_LOOK}
               label="Requested Loan Amount (₹) *"
               value={form.requestedAmount}
               onChangeText={setDigits('requestedAmount')}
               keyboardType="number-pad"
               testID="field-requestedAmount"
             />
-            <Field
+            <FormField
+              {...FIELD_LOOK}
               label="Requested Tenure (Years)"
               value={form.requestedTenureYears}
               onChangeText={setDigits('requestedTenureYears')}
@@ -310,20 +352,17 @@ function LoanDetailsFormBody({ applicationId }: { applicationId?: string }) {
 
   return (
     <View style={[styles.screen, { paddingTop: insets.top }]} testID="details-screen">
-      <View style={styles.header}>
-        <Pressable
-          testID="details-back"
-          accessibilityRole="button"
-          accessibilityLabel="Go back"
-          hitSlop={12}
-          onPress={goBack}
-          style={styles.headerSide}
-        >
-          <Ionicons name="chevron-back" size={24} color={Colors.textPrimary} />
-        </Pressable>
-        <Text style={styles.title}>Loan Details Form</Text>
-        <View style={styles.headerSide} />
-      </View>
+      <BackHeader
+        title="Loan Details Form"
+        backTestID="details-back"
+        backLabel="Go back"
+        onBack={goBack}
+        hitSlop={12}
+        align="centered"
+        heading={false}
+        safeTop={false}
+        style={styles.header}
+      />
       <View style={styles.progress}>
         <Text style={styles.stepText} testID="details-step">{`Step ${step} of 3`}</Text>
         <View style={styles.dots}>
@@ -391,15 +430,7 @@ function LoanDetailsFormBody({ applicationId }: { applicationId?: string }) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.background },
-  header: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingHorizontal: Space.lg,
-    paddingVertical: Space.md,
-  },
-  headerSide: { width: 32, height: 32, alignItems: 'center', justifyContent: 'center' },
-  title: { color: Colors.textPrimary, fontFamily: Fonts.titleSemiBold, fontSize: V2Type.heading + 2 },
+  header: { paddingTop: Space.md },
   progress: {
     flexDirection: 'row',
     alignItems: 'center',

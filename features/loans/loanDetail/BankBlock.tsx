@@ -5,10 +5,10 @@ import type { ResolvedRate } from '@/core/finance/resolveAnnualRatePct';
 import { formatRupees } from '@/core/format/formatRupees';
 import { Colors, Fonts } from '@/core/theme/tokens';
 import { BankLogo } from '@/core/widgets/BankLogo';
+import { EmbossDivider } from '@/core/widgets/EmbossDivider';
 
 import { DetailCard } from './DetailCard';
 import { EditLabel } from './EditLabel';
-import { Emboss } from './Emboss';
 import { maskedAccountNumber, type EditableField } from './loanDetailFigures';
 
 /** The lender, the account and the loan's four figures, three of them correctable. */
@@ -32,7 +32,7 @@ export function BankBlock({
           {`ACC NO .${maskedAccountNumber(loan.accountNumber)}`}
         </Text>
       </View>
-      <Emboss />
+      <EmbossDivider look="soft" />
       <View style={styles.figureRow}>
         <Figure label="LOAN AMOUNT" value={formatRupees(loan.sanctionedAmount)} />
         <Figure

@@ -1,9 +1,9 @@
 import { Text } from 'react-native';
 
 import type { GoldPayoffResult } from '@/core/finance/goldPayoff';
+import { EmbossDivider } from '@/core/widgets/EmbossDivider';
 
 import { DetailCard } from './DetailCard';
-import { Emboss } from './Emboss';
 import { Grid } from './Grid';
 import { fmtMonthsLabel, rupees } from './loanDetailFigures';
 import { loanDetailStyles as shared } from './loanDetailStyles';
@@ -13,7 +13,7 @@ export function BreakdownCard({ payoff }: { payoff: GoldPayoffResult }) {
   return (
     <DetailCard duration={400} delay={200} testID="loan-detail-breakdown">
       <Text style={shared.cardTitle}>Where your gold money goes</Text>
-      <Emboss />
+      <EmbossDivider look="soft" />
       <Text style={shared.body}>
         {'Each contribution buys gold after a '}
         <Text style={shared.gold}>3% GST</Text>

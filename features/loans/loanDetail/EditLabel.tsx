@@ -2,9 +2,9 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 
 import { Colors, Fonts } from '@/core/theme/tokens';
+import { Palette } from '@/core/theme/v2';
 
 import type { EditableField } from './loanDetailFigures';
-import { GOLD } from './loanDetailStyles';
 
 /** A small upper-case label with a gold pencil that opens its editor. */
 export function EditLabel({
@@ -29,7 +29,7 @@ export function EditLabel({
           hitSlop={10}
           onPress={onEdit}
         >
-          <Ionicons name="pencil" size={12} color={GOLD} />
+          <Ionicons name="pencil" size={12} color={Palette.accentBright} />
         </Pressable>
       ) : null}
     </View>

@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Colors, Fonts } from '@/core/theme/tokens';
+import { Palette } from '@/core/theme/v2';
 
 export interface GridCell {
   label: string;
@@ -28,7 +29,7 @@ const styles = StyleSheet.create({
   gridCell: {
     flexBasis: '47%',
     flexGrow: 1,
-    backgroundColor: '#0F1216',
+    backgroundColor: Palette.backgroundElevated,
     borderRadius: 12,
     padding: 12,
     gap: 2,

@@ -1,10 +1,10 @@
 import { Alert, Text } from 'react-native';
 import { useLocalSearchParams } from 'expo-router';
-import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
+import { act, screen } from 'expo-router/testing-library';
 
 import { api } from '@/core/api/ApiClient';
 import type { ActiveLoan } from '@/core/api/types';
-import { INITIAL_CREDIT_STATE, useCreditStore } from '@/core/stores/useCreditStore';
+import { renderScreen, type User } from '@/jest/renderScreen';
 
 import { LoanDetailScreen } from './LoanDetailScreen';
 
@@ -27,28 +27,37 @@ const loan = (over: Partial<ActiveLoan> = {}): ActiveLoan => ({
   ...over,
 });
 
+// The purchase's parameters, keys sorted so that their order does not matter.
 function BuyGold() {
-  return <Text testID="buy-params">{JSON.stringify(useLocalSearchParams())}</Text>;
+  const params = useLocalSearchParams();
+  return <Text testID="buy-params">{JSON.stringify(params, Object.keys(params).sort())}</Text>;
 }
 
 let fetchActiveLoans: jest.Mock;
+let user: User;
 
-function open(loans: ActiveLoan[], id = 'L1') {
-  useCreditStore.setState({ ...INITIAL_CREDIT_STATE, activeLoans: loans, fetchActiveLoans });
-  return renderRouter(
+async function open(loans: ActiveLoan[], id = 'L1') {
+  ({ user } = await renderScreen(
     {
-      index: () => <Text>home</Text>,
-      'loan/loan-detail/[loanId]': LoanDetailScreen,
-      'gold/buy': BuyGold,
+      routes: {
+        index: () => <Text>home</Text>,
+        'loan/loan-detail/[loanId]': LoanDetailScreen,
+        'gold/buy': BuyGold,
+      },
+      url: `/loan/loan-detail/${encodeURIComponent(id)}`,
     },
-    { initialUrl: `/loan/loan-detail/${encodeURIComponent(id)}` },
-  );
+    { state: { credit: { activeLoans: loans, fetchActiveLoans } } },
+  ));
 }
 
-type Node = { children: (Node | string)[] };
-const textOf = (node: Node): string =>
-  node.children.map((child) => (typeof child === 'string' ? child : textOf(child))).join('');
-const text = (id: string) => textOf(screen.getByTestId(id) as unknown as Node);
+const shown = (id: string) => screen.getByTestId(id);
+const startingWith = (text: string) => new RegExp(`^${text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}`);
+
+/** Replaces what the field holds, key by key, as a user would. */
+async function fill(id: string, text: string) {
+  await user.clear(screen.getByTestId(id));
+  if (text !== '') await user.type(screen.getByTestId(id), text);
+}
 
 beforeEach(() => {
   jest.useFakeTimers();
@@ -62,34 +71,36 @@ afterEach(() => {
 });
 
 describe('finding the loan', () => {
-  it('matches the id exactly and shows the not-found page otherwise', () => {
-    open([loan({ loanId: 'L10' })], 'L1');
-    expect(screen.getByText('Loan not found')).toBeTruthy();
-    expect(screen.getByTestId('loan-detail-title').props.children).toBe('Loan');
+  it('matches the id exactly and shows the not-found page otherwise', async () => {
+    await open([loan({ loanId: 'L10' })], 'L1');
+    expect(screen.getByText('Loan not found')).toBeOnTheScreen();
+    expect(shown('loan-detail-title')).toHaveTextContent('Loan');
   });
 
-  it('opens a loan whose id needs encoding', () => {
-    open([loan({ loanId: 'HDFC/12?x=1' })], 'HDFC/12?x=1');
+  it('opens a loan whose id needs encoding', async () => {
+    await open([loan({ loanId: 'HDFC/12?x=1' })], 'HDFC/12?x=1');
     expect(screen.queryByText('Loan not found')).toBeNull();
-    expect(text('loan-detail-lender')).toBe('HDFC Bank');
+    expect(shown('loan-detail-lender')).toHaveTextContent('HDFC Bank');
   });
 });
 
 describe('the payoff plan', () => {
-  it('plans a daily ₹500 against the example loan, and weekly saving closes it later', () => {
-    open([loan()]);
-    expect(text('loan-detail-payoff-headline')).toBe('Close this loan 2 years early');
-    expect(text('loan-detail-payoff-body')).toContain('By EMI 24 of your 48, your gold');
-    expect(text('loan-detail-payoff-body')).toContain('skip the final 2 years and save');
-    expect(screen.getByText('over 1y 2mo')).toBeTruthy();
-    expect(screen.getByTestId('loan-detail-breakdown')).toBeTruthy();
-    expect(text('loan-detail-projection-title')).toBe('₹500/day could grow to ₹12.3 L in 5 years');
+  it('plans a daily ₹500 against the example loan, and weekly saving closes it later', async () => {
+    await open([loan()]);
+    expect(shown('loan-detail-payoff-headline')).toHaveTextContent('Close this loan 2 years early');
+    expect(shown('loan-detail-payoff-body')).toHaveTextContent(/By EMI 24 of your 48, your gold/);
+    expect(shown('loan-detail-payoff-body')).toHaveTextContent(/skip the final 2 years and save/);
+    expect(screen.getByText('over 1y 2mo')).toBeOnTheScreen();
+    expect(shown('loan-detail-breakdown')).toBeOnTheScreen();
+    expect(shown('loan-detail-projection-title')).toHaveTextContent(
+      '₹500/day could grow to ₹12.3 L in 5 years',
+    );
 
-    fireEvent.press(screen.getByTestId('loan-detail-frequency'));
-    fireEvent.press(screen.getByTestId('loan-detail-frequency-Weekly'));
+    await user.press(screen.getByTestId('loan-detail-frequency'));
+    await user.press(screen.getByTestId('loan-detail-frequency-Weekly'));
     expect(screen.queryByTestId('loan-detail-frequency-menu')).toBeNull();
-    expect(text('loan-detail-payoff-headline')).toBe('Close this loan 8 months early');
-    expect(text('loan-detail-payoff-body')).toContain('By EMI 40 of your 48');
+    expect(shown('loan-detail-payoff-headline')).toHaveTextContent('Close this loan 8 months early');
+    expect(shown('loan-detail-payoff-body')).toHaveTextContent(/By EMI 40 of your 48/);
   });
 
   it.each([
@@ -99,52 +110,53 @@ describe('the payoff plan', () => {
       { outstandingAmount: 55000, originalTenureMonths: 12 },
       'Your EMI already clears this loan in about 6 months.',
     ],
-  ])('a loan with %p explains why there is no plan', (over, start) => {
-    open([loan(over as Partial<ActiveLoan>)]);
-    expect(text('loan-detail-payoff-body').startsWith(start)).toBe(true);
+  ])('a loan with %p explains why there is no plan', async (over, start) => {
+    await open([loan(over as Partial<ActiveLoan>)]);
+    expect(shown('loan-detail-payoff-body')).toHaveTextContent(startingWith(start));
     expect(screen.queryByTestId('loan-detail-breakdown')).toBeNull();
   });
 
-  it('reads an empty amount as 0 and opens the purchase with it', () => {
-    open([loan()]);
-    fireEvent.changeText(screen.getByTestId('loan-detail-amount'), 'abc');
-    expect(text('loan-detail-projection-title')).toBe('₹0/day could grow to ₹0 in 5 years');
-    expect(text('loan-detail-payoff-body')).toMatch(/Try a higher amount to clear it sooner\.$/);
-    fireEvent.press(screen.getByTestId('loan-detail-start-saving'));
-    expect(JSON.parse(text('buy-params'))).toEqual({ loanId: 'L1', amount: '0', freq: 'Daily' });
+  it('reads an empty amount as 0 and opens the purchase with it', async () => {
+    await open([loan()]);
+    await fill('loan-detail-amount', 'abc');
+    expect(shown('loan-detail-projection-title')).toHaveTextContent('₹0/day could grow to ₹0 in 5 years');
+    expect(shown('loan-detail-payoff-body')).toHaveTextContent(/Try a higher amount to clear it sooner\.$/);
+    await user.press(screen.getByTestId('loan-detail-start-saving'));
+    expect(screen.getByTestId('buy-params')).toHaveTextContent(
+      JSON.stringify({ amount: '0', freq: 'Daily', loanId: 'L1' }),
+    );
   });
 
-  it('estimates a missing rate and says so', () => {
-    open([loan({ interestRate: 0, loanType: 'Home Loan' })]);
-    expect(screen.getByText('INTEREST · EST')).toBeTruthy();
-    expect(text('loan-detail-value-interestRate')).toBe('9%');
-    expect(screen.getByText(/Interest rate is estimated — tap ✏ to set yours\.$/)).toBeTruthy();
-    fireEvent.press(screen.getByTestId('loan-detail-edit-interestRate'));
-    expect(screen.getByTestId('loan-override-input').props.value).toBe('9');
+  it('estimates a missing rate and says so', async () => {
+    await open([loan({ interestRate: 0, loanType: 'Home Loan' })]);
+    expect(screen.getByText('INTEREST · EST')).toBeOnTheScreen();
+    expect(shown('loan-detail-value-interestRate')).toHaveTextContent('9%');
+    expect(screen.getByText(/Interest rate is estimated — tap ✏ to set yours\.$/)).toBeOnTheScreen();
+    await user.press(screen.getByTestId('loan-detail-edit-interestRate'));
+    expect(screen.getByTestId('loan-override-input')).toHaveDisplayValue('9');
   });
 
   it.each([
     ['XXXXXXXX1234', 'ACC NO .xx 1234'],
     ['1234', 'ACC NO .1234'],
     ['', 'ACC NO .xx 0000'],
-  ])('shows the account %p as %p', (accountNumber, shown) => {
-    open([loan({ accountNumber })]);
-    expect(text('loan-detail-account')).toBe(shown);
+  ])('shows the account %p as %p', async (accountNumber, account) => {
+    await open([loan({ accountNumber })]);
+    expect(shown('loan-detail-account')).toHaveTextContent(account);
   });
 });
 
 describe('correcting a figure', () => {
   it('sends only the edited figure keyed by lender and last four digits, reloads and closes', async () => {
     const update = jest.spyOn(api, 'updateLoanOverride').mockResolvedValue({ success: true, data: {} });
-    open([loan()]);
-    fireEvent.press(screen.getByTestId('loan-detail-edit-outstanding'));
-    expect(screen.getByText('Resets on your next monthly credit refresh.')).toBeTruthy();
-    expect(screen.getByTestId('loan-override-input').props.value).toBe('300000');
-    fireEvent.changeText(screen.getByTestId('loan-override-input'), '2,50,000');
-    expect(screen.getByTestId('loan-override-input').props.value).toBe('250000');
-    await act(async () => {
-      fireEvent.press(screen.getByTestId('loan-override-save'));
-    });
+    await open([loan()]);
+    await user.press(screen.getByTestId('loan-detail-edit-outstanding'));
+    expect(screen.getByText('Resets on your next monthly credit refresh.')).toBeOnTheScreen();
+    expect(screen.getByTestId('loan-override-input')).toHaveDisplayValue('300000');
+    await fill('loan-override-input', '2,50,000');
+    expect(screen.getByTestId('loan-override-input')).toHaveDisplayValue('250000');
+    await user.press(screen.getByTestId('loan-override-save'));
+    await act(async () => {});
     expect(update).toHaveBeenCalledWith({
       lenderName: 'HDFC Bank',
       accountLast4: '1234',
@@ -154,15 +166,15 @@ describe('correcting a figure', () => {
     expect(screen.queryByTestId('loan-override-input')).toBeNull();
   });
 
-  it.each(['', '0', '0.0', '.'])('refuses %p without sending', (typed) => {
+  it.each(['', '0', '0.0', '.'])('refuses %p without sending', async (typed) => {
     const update = jest.spyOn(api, 'updateLoanOverride');
-    open([loan()]);
-    fireEvent.press(screen.getByTestId('loan-detail-edit-emi'));
-    fireEvent.changeText(screen.getByTestId('loan-override-input'), typed);
-    fireEvent.press(screen.getByTestId('loan-override-save'));
+    await open([loan()]);
+    await user.press(screen.getByTestId('loan-detail-edit-emi'));
+    await fill('loan-override-input', typed);
+    await user.press(screen.getByTestId('loan-override-save'));
     expect(Alert.alert).toHaveBeenCalledWith('Enter a valid amount', undefined, undefined, undefined);
     expect(update).not.toHaveBeenCalled();
-    expect(screen.getByTestId('loan-override-input')).toBeTruthy();
+    expect(screen.getByTestId('loan-override-input')).toBeOnTheScreen();
   });
 
   it('keeps the editor open with its text when the save fails', async () => {
@@ -170,12 +182,11 @@ describe('correcting a figure', () => {
       success: false,
       error: { code: 'HTTP_404', message: 'No HDFC Bank loan ending 1234 on your latest report.' },
     });
-    open([loan()]);
-    fireEvent.press(screen.getByTestId('loan-detail-edit-emi'));
-    fireEvent.changeText(screen.getByTestId('loan-override-input'), '12.5.1');
-    await act(async () => {
-      fireEvent.press(screen.getByTestId('loan-override-save'));
-    });
+    await open([loan()]);
+    await user.press(screen.getByTestId('loan-detail-edit-emi'));
+    await fill('loan-override-input', '12.5.1');
+    await user.press(screen.getByTestId('loan-override-save'));
+    await act(async () => {});
     expect(Alert.alert).toHaveBeenCalledWith(
       'Could not save',
       'No HDFC Bank loan ending 1234 on your latest report.',
@@ -183,18 +194,18 @@ describe('correcting a figure', () => {
       undefined,
     );
     expect(fetchActiveLoans).not.toHaveBeenCalled();
-    expect(screen.getByTestId('loan-override-input').props.value).toBe('12.5.1');
+    expect(screen.getByTestId('loan-override-input')).toHaveDisplayValue('12.5.1');
   });
 
   it('disables both buttons while the save is under way', async () => {
     let answer: (v: { success: boolean }) => void = () => {};
     jest.spyOn(api, 'updateLoanOverride').mockReturnValue(new Promise((r) => (answer = r)));
-    open([loan()]);
-    fireEvent.press(screen.getByTestId('loan-detail-edit-emi'));
-    fireEvent.changeText(screen.getByTestId('loan-override-input'), '9000');
-    fireEvent.press(screen.getByTestId('loan-override-save'));
-    expect(screen.getByTestId('loan-override-saving')).toBeTruthy();
-    expect(screen.getByTestId('loan-override-cancel').props.accessibilityState?.disabled).toBe(true);
+    await open([loan()]);
+    await user.press(screen.getByTestId('loan-detail-edit-emi'));
+    await fill('loan-override-input', '9000');
+    await user.press(screen.getByTestId('loan-override-save'));
+    expect(screen.getByTestId('loan-override-saving')).toBeOnTheScreen();
+    expect(screen.getByTestId('loan-override-cancel')).toBeDisabled();
     await act(async () => answer({ success: true }));
     expect(screen.queryByTestId('loan-override-input')).toBeNull();
   });

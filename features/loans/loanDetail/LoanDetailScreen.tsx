@@ -10,11 +10,13 @@ import { resolveAnnualRatePct } from '@/core/finance/resolveAnnualRatePct';
 import { useRouteId } from '@/core/routing/routeId';
 import { useCreditStore } from '@/core/stores/useCreditStore';
 import { Colors, Fonts } from '@/core/theme/tokens';
+import { Palette } from '@/core/theme/v2';
+import { BackHeader } from '@/core/widgets/BackHeader';
 
 import { BankBlock } from './BankBlock';
 import { BreakdownCard } from './BreakdownCard';
 import { emisAlreadyPaid, readAmount, SAVING_FREQUENCIES, type SavingFrequency } from './loanDetailFigures';
-import { loanDetailStyles as shared } from './loanDetailStyles';
+import { LOAN_DETAIL_HEADER, loanDetailStyles as shared } from './loanDetailStyles';
 import { LoanNotFound } from './LoanNotFound';
 import { OverrideEditor } from './OverrideEditor';
 import { PaymentHistoryCalendar } from './PaymentHistoryCalendar';
@@ -22,7 +24,6 @@ import { PayoffCard } from './PayoffCard';
 import { ProjectionCard } from './ProjectionCard';
 import { SaveInGoldCard } from './SaveInGoldCard';
 import { StartSavingBar } from './StartSavingBar';
-import { TopBar } from './TopBar';
 import { useOverrideEditor } from './useOverrideEditor';
 
 /** One open bureau loan: its figures (correctable), a gold savings plan and its payment calendar. */
@@ -69,7 +70,8 @@ function LoanDetail({ loan }: { loan: ActiveLoan }) {
 
   return (
     <View testID="screen-loan-detail" style={[shared.page, { paddingTop: insets.top + 8 }]}>
-      <TopBar
+      <BackHeader
+        {...LOAN_DETAIL_HEADER}
         title={loan.loanType || 'Personal Loan'}
         right={
           <View style={styles.activePill}>
@@ -121,7 +123,7 @@ function LoanDetail({ loan }: { loan: ActiveLoan }) {
 const styles = StyleSheet.create({
   activePill: {
     borderRadius: 999,
-    backgroundColor: 'rgba(16, 185, 129, 0.15)',
+    backgroundColor: Palette.successSoft,
     paddingHorizontal: 10,
     paddingVertical: 4,
   },

@@ -3,15 +3,15 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Colors, Fonts } from '@/core/theme/tokens';
+import { BackHeader } from '@/core/widgets/BackHeader';
 
-import { loanDetailStyles as shared } from './loanDetailStyles';
-import { TopBar } from './TopBar';
+import { LOAN_DETAIL_HEADER, loanDetailStyles as shared } from './loanDetailStyles';
 
 export function LoanNotFound() {
   const { top } = useSafeAreaInsets();
   return (
     <View testID="screen-loan-detail" style={[shared.page, { paddingTop: top + 8 }]}>
-      <TopBar title="Loan" />
+      <BackHeader {...LOAN_DETAIL_HEADER} title="Loan" />
       <View style={styles.notFound}>
         <Ionicons name="alert-circle-outline" size={40} color={Colors.textMuted} />
         <Text testID="loan-detail-not-found" style={styles.notFoundText}>

@@ -1,9 +1,9 @@
 import { ActivityIndicator, Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { Colors, Fonts } from '@/core/theme/tokens';
+import { Palette } from '@/core/theme/v2';
 
 import { EDITABLE_FIELDS, keepDecimalChars, type EditableField } from './loanDetailFigures';
-import { GOLD } from './loanDetailStyles';
 
 /** The dialog that corrects one figure; open while `editing` names a field. */
 export function OverrideEditor({
@@ -67,7 +67,7 @@ export function OverrideEditor({
                 style={[styles.editorButton, styles.saveButton, saving && styles.dimmed]}
               >
                 {saving ? (
-                  <ActivityIndicator testID="loan-override-saving" size="small" color="#FFFFFF" />
+                  <ActivityIndicator testID="loan-override-saving" size="small" color={Colors.textWhite} />
                 ) : (
                   <Text style={styles.saveText}>Save</Text>
                 )}
@@ -91,10 +91,10 @@ const styles = StyleSheet.create({
   editorCard: {
     width: '100%',
     maxWidth: 380,
-    backgroundColor: '#191D24',
+    backgroundColor: Palette.surfaceElevated,
     borderRadius: 18,
     borderWidth: 1,
-    borderColor: 'rgba(255, 255, 255, 0.08)',
+    borderColor: Palette.hairline,
     padding: 20,
     gap: 10,
   },
@@ -106,12 +106,12 @@ const styles = StyleSheet.create({
     gap: 8,
     borderRadius: 12,
     borderWidth: 1,
-    borderColor: 'rgba(233, 168, 58, 0.4)',
+    borderColor: Palette.accentBorder,
     paddingHorizontal: 12,
     height: 50,
     marginTop: 4,
   },
-  editorUnit: { color: GOLD, fontFamily: Fonts.bodySemiBold, fontSize: 18 },
+  editorUnit: { color: Palette.accentBright, fontFamily: Fonts.bodySemiBold, fontSize: 18 },
   editorInput: {
     flex: 1,
     minWidth: 0,
@@ -121,9 +121,9 @@ const styles = StyleSheet.create({
   },
   editorButtons: { flexDirection: 'row', gap: 10, marginTop: 6 },
   editorButton: { flex: 1, height: 46, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
-  cancelButton: { borderWidth: 1, borderColor: 'rgba(255, 255, 255, 0.14)' },
+  cancelButton: { borderWidth: 1, borderColor: Palette.outlineStrong },
   saveButton: { backgroundColor: Colors.primary },
   dimmed: { opacity: 0.5 },
   cancelText: { color: Colors.textSecondary, fontFamily: Fonts.bodySemiBold, fontSize: 15 },
-  saveText: { color: '#FFFFFF', fontFamily: Fonts.bodySemiBold, fontSize: 15 },
+  saveText: { color: Colors.textWhite, fontFamily: Fonts.bodySemiBold, fontSize: 15 },
 });

@@ -3,7 +3,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 
 import type { PaymentHistoryEntry } from '@/core/api/types';
-import { Fonts } from '@/core/theme/tokens';
+import { Colors, Fonts } from '@/core/theme/tokens';
+import { Palette } from '@/core/theme/v2';
 
 import {
   availableYears,
@@ -18,8 +19,6 @@ export interface PaymentHistoryCalendarProps {
   history?: readonly (PaymentHistoryEntry | HistoryEntryInput)[] | null;
 }
 
-const GREEN = '#10B981';
-const AMBER = '#F59E0B';
 const CELL = 38;
 const SWATCH = 16;
 
@@ -52,7 +51,7 @@ export function PaymentHistoryCalendar({ history }: PaymentHistoryCalendarProps)
             onPress={goOlder}
             hitSlop={8}
           >
-            <Ionicons name="chevron-back" size={18} color={olderDisabled ? DIM : BRIGHT} />
+            <Ionicons name="chevron-back" size={18} color={olderDisabled ? Colors.textLight : BRIGHT} />
           </Pressable>
           <Text testID="payment-calendar-year" style={styles.year}>
             {year}
@@ -66,7 +65,7 @@ export function PaymentHistoryCalendar({ history }: PaymentHistoryCalendarProps)
             onPress={goNewer}
             hitSlop={8}
           >
-            <Ionicons name="chevron-forward" size={18} color={newerDisabled ? DIM : BRIGHT} />
+            <Ionicons name="chevron-forward" size={18} color={newerDisabled ? Colors.textLight : BRIGHT} />
           </Pressable>
         </View>
       </View>
@@ -94,7 +93,6 @@ export function PaymentHistoryCalendar({ history }: PaymentHistoryCalendarProps)
 export default PaymentHistoryCalendar;
 
 const BRIGHT = 'rgba(255, 255, 255, 0.85)';
-const DIM = 'rgba(255, 255, 255, 0.2)';
 
 function Box({ state, size }: { state: PaymentCellState; size: number }) {
   const radius = Math.round(size * 0.28);
@@ -102,7 +100,7 @@ function Box({ state, size }: { state: PaymentCellState; size: number }) {
   switch (state) {
     case 'on_time':
     case 'delayed': {
-      const color = state === 'on_time' ? GREEN : AMBER;
+      const color = state === 'on_time' ? Palette.success : Palette.warning;
       return (
         <View
           style={[
@@ -112,7 +110,7 @@ function Box({ state, size }: { state: PaymentCellState; size: number }) {
           ]}
         >
           <View style={[styles.topLine, { left: radius, right: radius }]} />
-          <Ionicons name={state === 'on_time' ? 'checkmark' : 'close'} size={mark} color="#FFFFFF" />
+          <Ionicons name={state === 'on_time' ? 'checkmark' : 'close'} size={mark} color={Colors.textWhite} />
         </View>
       );
     }
@@ -126,7 +124,7 @@ function Box({ state, size }: { state: PaymentCellState; size: number }) {
               height: size,
               borderRadius: radius,
               borderWidth: 1.5,
-              borderColor: AMBER,
+              borderColor: Palette.warning,
               backgroundColor: 'rgba(245, 158, 11, 0.08)',
             },
           ]}
@@ -142,7 +140,7 @@ function Box({ state, size }: { state: PaymentCellState; size: number }) {
               height: size,
               borderRadius: radius,
               borderWidth: 1,
-              borderColor: 'rgba(255, 255, 255, 0.14)',
+              borderColor: Palette.outlineStrong,
               backgroundColor: 'rgba(255, 255, 255, 0.02)',
             },
           ]}
@@ -153,7 +151,7 @@ function Box({ state, size }: { state: PaymentCellState; size: number }) {
               height: Math.max(4, Math.round(size * 0.22)),
               borderRadius: size,
               borderWidth: 1,
-              borderColor: 'rgba(255, 255, 255, 0.3)',
+              borderColor: Colors.disabledText,
             }}
           />
         </View>
@@ -183,17 +181,22 @@ export function LegendItem({ kind, label }: { kind: PaymentCellState; label: str
 
 const styles = StyleSheet.create({
   card: {
-    backgroundColor: '#13161B',
+    backgroundColor: Palette.surface,
     borderRadius: 16,
     borderWidth: 1,
-    borderColor: 'rgba(255, 255, 255, 0.06)',
+    borderColor: Palette.borderSubtle,
     padding: 16,
     gap: 14,
   },
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  title: { color: '#FFFFFF', fontFamily: Fonts.titleSemiBold, fontSize: 16 },
+  title: { color: Colors.textPrimary, fontFamily: Fonts.titleSemiBold, fontSize: 16 },
   nav: { flexDirection: 'row', alignItems: 'center', gap: 10 },
-  year: { color: '#FFFFFF', fontFamily: Fonts.bodySemiBold, fontSize: 14, fontVariant: ['tabular-nums'] },
+  year: {
+    color: Colors.textPrimary,
+    fontFamily: Fonts.bodySemiBold,
+    fontSize: 14,
+    fontVariant: ['tabular-nums'],
+  },
   gridRow: { flexDirection: 'row', justifyContent: 'space-between' },
   cell: { alignItems: 'center', gap: 6 },
   cellLabel: {
@@ -210,8 +213,8 @@ const styles = StyleSheet.create({
     height: 1,
     backgroundColor: 'rgba(255, 255, 255, 0.45)',
   },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: 'rgba(255, 255, 255, 0.1)' },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: Palette.rule },
   legend: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 14, rowGap: 8 },
   legendItem: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  legendText: { color: 'rgba(255, 255, 255, 0.6)', fontFamily: Fonts.bodyRegular, fontSize: 11 },
+  legendText: { color: Colors.textSecondary, fontFamily: Fonts.bodyRegular, fontSize: 11 },
 });

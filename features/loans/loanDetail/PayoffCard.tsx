@@ -2,12 +2,13 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { GoldPayoffResult } from '@/core/finance/goldPayoff';
 import { Colors, Fonts } from '@/core/theme/tokens';
+import { Palette } from '@/core/theme/v2';
+import { EmbossDivider } from '@/core/widgets/EmbossDivider';
 
 import { DetailCard } from './DetailCard';
-import { Emboss } from './Emboss';
 import { Grid } from './Grid';
 import { fmtMonthsLabel, rupees, type SavingFrequency } from './loanDetailFigures';
-import { GOLD, loanDetailStyles as shared } from './loanDetailStyles';
+import { loanDetailStyles as shared } from './loanDetailStyles';
 
 interface PayoffProps {
   payoff: GoldPayoffResult;
@@ -23,7 +24,7 @@ export function PayoffCard({ estimated, ...body }: PayoffProps & { estimated: bo
   return (
     <DetailCard duration={400} delay={170} testID="loan-detail-payoff">
       <Text style={shared.cardTitle}>Pay this loan off early with gold</Text>
-      <Emboss />
+      <EmbossDivider look="soft" />
       <PayoffBody {...body} />
       <Text style={shared.fine}>
         {`Assumes ~10% p.a. gold (market-linked, not guaranteed), 3% GST, one foreclosure once your gold ≥ the balance.${estimated ? ' Interest rate is estimated — tap ✏ to set yours.' : ''}`}
@@ -102,6 +103,11 @@ const styles = StyleSheet.create({
   headline: { color: Colors.textPrimary, fontFamily: Fonts.titleSemiBold, fontSize: 20 },
   benefit: { alignItems: 'center', gap: 2, paddingVertical: 6 },
   benefitLabel: { color: Colors.textMuted, fontFamily: Fonts.bodySemiBold, fontSize: 10, letterSpacing: 1 },
-  benefitValue: { color: GOLD, fontFamily: Fonts.titleSemiBold, fontSize: 32, fontVariant: ['tabular-nums'] },
+  benefitValue: {
+    color: Palette.accentBright,
+    fontFamily: Fonts.titleSemiBold,
+    fontSize: 32,
+    fontVariant: ['tabular-nums'],
+  },
   benefitNote: { color: Colors.textMuted, fontFamily: Fonts.bodyRegular, fontSize: 11 },
 });

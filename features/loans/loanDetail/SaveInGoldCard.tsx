@@ -3,11 +3,12 @@ import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-nativ
 import Ionicons from '@expo/vector-icons/Ionicons';
 
 import { Colors, Fonts } from '@/core/theme/tokens';
+import { Palette } from '@/core/theme/v2';
+import { EmbossDivider } from '@/core/widgets/EmbossDivider';
 
 import { DetailCard } from './DetailCard';
-import { Emboss } from './Emboss';
 import { AMOUNT_PRESETS, SAVING_FREQUENCIES, type SavingFrequency } from './loanDetailFigures';
-import { GOLD, loanDetailStyles as shared } from './loanDetailStyles';
+import { loanDetailStyles as shared } from './loanDetailStyles';
 
 const GOLD_COIN = require('@/assets/images/gold-coin.png');
 
@@ -61,7 +62,7 @@ export function SaveInGoldCard({
           ))}
         </View>
       ) : null}
-      <Emboss />
+      <EmbossDivider look="soft" />
       <View style={styles.presets}>
         {AMOUNT_PRESETS.map((preset) => {
           const on = preset === amount;
@@ -80,7 +81,7 @@ export function SaveInGoldCard({
         })}
       </View>
       <View style={styles.amountBox}>
-        <Ionicons name="cash-outline" size={18} color={GOLD} />
+        <Ionicons name="cash-outline" size={18} color={Palette.accentBright} />
         <TextInput
           testID="loan-detail-amount"
           value={amountText}
@@ -107,7 +108,7 @@ const styles = StyleSheet.create({
     gap: 4,
     borderRadius: 999,
     borderWidth: 1,
-    borderColor: 'rgba(255, 255, 255, 0.12)',
+    borderColor: Palette.outline,
     paddingHorizontal: 12,
     paddingVertical: 6,
   },
@@ -117,37 +118,37 @@ const styles = StyleSheet.create({
     top: 60,
     right: 16,
     zIndex: 5,
-    backgroundColor: '#1F242C',
+    backgroundColor: Palette.surfacePressed,
     borderRadius: 12,
     borderWidth: 1,
-    borderColor: 'rgba(255, 255, 255, 0.1)',
+    borderColor: Palette.rule,
     paddingVertical: 4,
     minWidth: 120,
     elevation: 6,
   },
   menuItem: { paddingHorizontal: 14, paddingVertical: 10 },
   menuText: { color: Colors.textSecondary, fontFamily: Fonts.bodyRegular, fontSize: 14 },
-  menuTextCurrent: { color: '#FFFFFF', fontFamily: Fonts.bodySemiBold },
+  menuTextCurrent: { color: Colors.textPrimary, fontFamily: Fonts.bodySemiBold },
   presets: { flexDirection: 'row', gap: 8 },
   preset: {
     flex: 1,
     alignItems: 'center',
     borderRadius: 10,
     borderWidth: 1,
-    borderColor: 'rgba(255, 255, 255, 0.1)',
+    borderColor: Palette.rule,
     paddingVertical: 8,
   },
   presetOn: { backgroundColor: '#3A2A0E', borderColor: 'rgba(233, 168, 58, 0.5)' },
   presetText: { color: Colors.textSecondary, fontFamily: Fonts.bodyMedium, fontSize: 13 },
-  presetTextOn: { color: GOLD, fontFamily: Fonts.bodySemiBold },
+  presetTextOn: { color: Palette.accentBright, fontFamily: Fonts.bodySemiBold },
   amountBox: {
     flexDirection: 'row',
     alignItems: 'center',
     gap: 8,
     borderRadius: 12,
     borderWidth: 1,
-    borderColor: 'rgba(255, 255, 255, 0.1)',
-    backgroundColor: '#0F1216',
+    borderColor: Palette.rule,
+    backgroundColor: Palette.backgroundElevated,
     paddingHorizontal: 12,
     height: 48,
   },

@@ -3,8 +3,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Colors, Fonts } from '@/core/theme/tokens';
-
-import { GOLD } from './loanDetailStyles';
+import { Palette } from '@/core/theme/v2';
 
 /** The bar fixed at the foot of the page that opens the gold purchase for this loan. */
 export function StartSavingBar({ onStartSaving }: { onStartSaving: () => void }) {
@@ -48,7 +47,7 @@ const styles = StyleSheet.create({
   fade: { position: 'absolute', left: 0, right: 0, top: -32, height: 32 },
   trust: { color: Colors.textSecondary, fontFamily: Fonts.bodyRegular, fontSize: 11 },
   poweredBy: { color: Colors.textMuted, fontFamily: Fonts.bodyRegular, fontSize: 11 },
-  safegold: { color: GOLD, fontFamily: Fonts.bodySemiBold, letterSpacing: 1 },
+  safegold: { color: Palette.accentBright, fontFamily: Fonts.bodySemiBold, letterSpacing: 1 },
   startButton: {
     alignSelf: 'stretch',
     height: 52,
@@ -58,5 +57,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     marginTop: 4,
   },
-  startText: { color: '#FFFFFF', fontFamily: Fonts.bodySemiBold, fontSize: 16 },
+  startText: { color: Colors.textWhite, fontFamily: Fonts.bodySemiBold, fontSize: 16 },
 });

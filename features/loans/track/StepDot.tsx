@@ -1,11 +1,10 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet, View } from 'react-native';
 
-import type { StepState } from '../trackState';
+import { Colors } from '@/core/theme/tokens';
+import { Palette } from '@/core/theme/v2';
 
-const GREEN = '#47CD89';
-const RED = '#F97066';
-const GOLD = '#CA8504';
+import type { StepState } from '../trackState';
 
 export interface StepDotProps {
   state: StepState;
@@ -16,20 +15,20 @@ export function StepDot({ state }: StepDotProps) {
   switch (state) {
     case 'done':
       return (
-        <View testID="step-dot-done" style={[styles.dot, { backgroundColor: GREEN }]}>
-          <Ionicons name="checkmark" size={14} color="#FFFFFF" />
+        <View testID="step-dot-done" style={[styles.dot, { backgroundColor: Palette.gain }]}>
+          <Ionicons name="checkmark" size={14} color={Colors.textWhite} />
         </View>
       );
     case 'rejected':
       return (
-        <View testID="step-dot-rejected" style={[styles.dot, { backgroundColor: RED }]}>
-          <Ionicons name="close" size={14} color="#FFFFFF" />
+        <View testID="step-dot-rejected" style={[styles.dot, { backgroundColor: Palette.loss }]}>
+          <Ionicons name="close" size={14} color={Colors.textWhite} />
         </View>
       );
     case 'active':
       return (
         <View testID="step-dot-active" style={[styles.dot, styles.active]}>
-          <View style={[styles.core, { backgroundColor: GOLD }]} />
+          <View style={[styles.core, { backgroundColor: Palette.accent }]} />
         </View>
       );
     default:
@@ -45,8 +44,8 @@ export default StepDot;
 
 const styles = StyleSheet.create({
   dot: { width: 24, height: 24, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
-  active: { borderWidth: 2, borderColor: GOLD, backgroundColor: 'rgba(202, 133, 4, 0.12)' },
-  pending: { borderWidth: 1, borderColor: '#2A2D35' },
+  active: { borderWidth: 2, borderColor: Palette.accent, backgroundColor: 'rgba(202, 133, 4, 0.12)' },
+  pending: { borderWidth: 1, borderColor: Palette.border },
   core: { width: 8, height: 8, borderRadius: 4 },
-  pendingCore: { backgroundColor: 'rgba(255, 255, 255, 0.3)' },
+  pendingCore: { backgroundColor: Colors.disabledText },
 });

@@ -10,12 +10,13 @@ import { RefreshButton } from '@/core/platform/RefreshButton';
 import { idHref } from '@/core/routing/routeId';
 import { Colors, Fonts } from '@/core/theme/tokens';
 import { Radius, Space, V2Type } from '@/core/theme/v2';
+import { BackHeader } from '@/core/widgets/BackHeader';
 import { BankLogo } from '@/core/widgets/BankLogo';
+import { FadeInView } from '@/core/widgets/FadeInView';
 
-import { FadeInView } from '../apply/FadeInView';
 import { applicationSummary, badgeColor, badgeStyle, lenderName, trackState } from '../trackState';
 import { useLoanApplicationsGuard } from '../useLoanApplicationsGuard';
-import { TrackHeader } from './TrackHeader';
+import { TRACK_HEADER } from './trackHeader';
 
 /** "/loan/track": the user's loan applications, newest as the backend orders them. */
 export function TrackApplicationsScreen() {
@@ -64,7 +65,8 @@ function TrackApplicationsList() {
 
   return (
     <View style={[styles.screen, { paddingTop: insets.top }]} testID="track-list-screen">
-      <TrackHeader
+      <BackHeader
+        {...TRACK_HEADER}
         right={
           <RefreshButton refreshing={refreshing} onRefresh={() => void refresh()} testID="track-refresh" />
         }

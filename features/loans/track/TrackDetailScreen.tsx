@@ -5,11 +5,12 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { api } from '@/core/api/ApiClient';
-import type { LoanApplication, LoanApplicationData } from '@/core/api/types';
+import type { LoanApplication } from '@/core/api/types';
 import { showAlert } from '@/core/platform/alert';
 import { useRouteId } from '@/core/routing/routeId';
 import { Colors, Fonts } from '@/core/theme/tokens';
-import { Radius, Space, V2Type } from '@/core/theme/v2';
+import { Palette, Radius, Space, V2Type } from '@/core/theme/v2';
+import { BackHeader } from '@/core/widgets/BackHeader';
 import { BankLogo } from '@/core/widgets/BankLogo';
 
 import {
@@ -27,21 +28,9 @@ import {
   TRACK_STAGES,
   trackState,
 } from '../trackState';
+import { applicationOf } from './applicationOf';
 import { StepDot } from './StepDot';
-import { TrackHeader } from './TrackHeader';
-
-const GREEN = '#47CD89';
-const RED = '#F97066';
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
-/** The application in a reply: under `application`, or the reply's data itself. */
-export function applicationOf(data: LoanApplicationData | undefined): LoanApplication | undefined {
-  if (!isRecord(data)) return undefined;
-  const app = 'application' in data ? data.application : data;
-  return isRecord(app) ? (app as LoanApplication) : undefined;
-}
+import { TRACK_HEADER } from './trackHeader';
 
 /** "/loan/track/[id]": one application's progress, with the offer's accept and decline. */
 export function TrackDetailScreen() {
@@ -81,7 +70,7 @@ export function TrackDetailScreen() {
   if (!app) {
     return (
       <View style={[styles.screen, { paddingTop: insets.top }]} testID="track-detail-screen">
-        <TrackHeader />
+        <BackHeader {...TRACK_HEADER} />
         <View style={styles.centre}>
           {id === undefined ? (
             <View style={styles.failed} testID="track-detail-not-found">
@@ -130,7 +119,7 @@ export function TrackDetailScreen() {
 
   return (
     <View style={[styles.screen, { paddingTop: insets.top }]} testID="track-detail-screen">
-      <TrackHeader />
+      <BackHeader {...TRACK_HEADER} />
       <ScrollView contentContainerStyle={styles.content}>
         <View style={styles.card}>
           <View style={styles.cardHead}>
@@ -172,7 +161,7 @@ export function TrackDetailScreen() {
                   {!lastShown && <View style={[styles.line, stepState === 'done' && styles.lineDone]} />}
                 </View>
                 <View style={styles.stepText}>
-                  <Text style={[styles.stepTitle, rejectedStep && { color: RED }]}>{title}</Text>
+                  <Text style={[styles.stepTitle, rejectedStep && { color: Palette.loss }]}>{title}</Text>
                   <Text style={styles.stepSub}>{sub}</Text>
                 </View>
               </View>
@@ -198,7 +187,7 @@ export function TrackDetailScreen() {
               style={[styles.button, styles.accept]}
             >
               <Text style={styles.buttonText}>Accept Offer</Text>
-              <Ionicons name="arrow-forward" size={18} color="#FFFFFF" />
+              <Ionicons name="arrow-forward" size={18} color={Colors.textWhite} />
             </Pressable>
           </View>
         ) : (
@@ -298,7 +287,7 @@ const styles = StyleSheet.create({
   step: { flexDirection: 'row', gap: Space.md },
   rail: { alignItems: 'center', width: 24 },
   line: { flex: 1, width: 2, minHeight: 28, marginVertical: 4, backgroundColor: Colors.borderLight },
-  lineDone: { backgroundColor: GREEN },
+  lineDone: { backgroundColor: Palette.gain },
   stepText: { flex: 1, paddingBottom: Space.xl },
   stepTitle: { color: Colors.textPrimary, fontFamily: Fonts.bodySemiBold, fontSize: V2Type.title },
   stepSub: {
