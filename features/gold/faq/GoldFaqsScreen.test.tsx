@@ -1,20 +1,25 @@
 import { Text } from 'react-native';
 import { router } from 'expo-router';
-import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
+import { act, screen } from 'expo-router/testing-library';
+
+import { renderScreen, type User } from '@/jest/renderScreen';
 
 import { GoldFaqsScreen } from './GoldFaqsScreen';
 import { GOLD_FAQS } from './goldFaqs';
 
+let user: User;
+
 async function openFaqs() {
-  renderRouter(
-    {
+  const view = await renderScreen({
+    routes: {
       index: () => <Text testID="home">home</Text>,
       'gold/faqs': GoldFaqsScreen,
     },
-    { initialUrl: '/' },
-  );
-  act(() => router.push('/gold/faqs'));
+    url: '/gold/faqs',
+    from: '/',
+  });
   await act(async () => {});
+  user = view.user;
 }
 
 const openAnswers = () =>
@@ -23,7 +28,7 @@ const openAnswers = () =>
 describe('GoldFaqsScreen', () => {
   it('starts with ten closed questions of at most two lines', async () => {
     await openFaqs();
-    expect(screen.getByText('Gold FAQs')).toBeTruthy();
+    expect(screen.getByRole('header', { name: 'Gold FAQs' })).toBeTruthy();
     expect(
       screen.getByText('Quick answers to the most common questions. Tap any item to expand.'),
     ).toBeTruthy();
@@ -36,21 +41,20 @@ describe('GoldFaqsScreen', () => {
 
   it('keeps at most one answer open and closes it on a second tap', async () => {
     await openFaqs();
-    fireEvent.press(screen.getByTestId('gold-faq-1'));
+    await user.press(screen.getByTestId('gold-faq-1'));
     expect(openAnswers()).toEqual([1]);
     expect(screen.getByText(GOLD_FAQS[1].answer)).toBeTruthy();
     expect(screen.getByTestId('gold-faq-question-1').props.numberOfLines).toBeUndefined();
-    fireEvent.press(screen.getByTestId('gold-faq-4'));
+    await user.press(screen.getByTestId('gold-faq-4'));
     expect(openAnswers()).toEqual([4]);
-    fireEvent.press(screen.getByTestId('gold-faq-4'));
+    await user.press(screen.getByTestId('gold-faq-4'));
     expect(openAnswers()).toEqual([]);
   });
 
   it('forgets the open answer once the screen is left', async () => {
     await openFaqs();
-    fireEvent.press(screen.getByTestId('gold-faq-2'));
-    fireEvent.press(screen.getByTestId('gold-faqs-back'));
-    await act(async () => {});
+    await user.press(screen.getByTestId('gold-faq-2'));
+    await user.press(screen.getByTestId('gold-faqs-back'));
     expect(screen.getByTestId('home')).toBeTruthy();
     act(() => router.push('/gold/faqs'));
     await act(async () => {});

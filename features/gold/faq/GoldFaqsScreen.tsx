@@ -1,13 +1,13 @@
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useRouter } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 import Animated, { FadeIn, FadeOut } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Fonts } from '@/core/theme/tokens';
 import { Palette, Radius, Space, V2Type } from '@/core/theme/v2';
+import { BackHeader } from '@/core/widgets/BackHeader';
 
 import { GOLD_FAQS, type GoldFaq } from './goldFaqs';
 
@@ -15,29 +15,13 @@ const CHEVRON = 24;
 
 /** Quick answers about saving in gold; one answer open at a time. */
 export function GoldFaqsScreen() {
-  const router = useRouter();
   const insets = useSafeAreaInsets();
   const [open, setOpen] = useState<number | null>(null);
 
   return (
     <View testID="gold-faqs-screen" style={styles.screen}>
       <StatusBar style="light" />
-      <View style={[styles.header, { paddingTop: insets.top + 8 }]}>
-        <Pressable
-          testID="gold-faqs-back"
-          accessibilityRole="button"
-          accessibilityLabel="Back"
-          hitSlop={10}
-          onPress={() => router.back()}
-          style={styles.headerSlot}
-        >
-          <Ionicons name="chevron-back" size={CHEVRON} color={Palette.text} />
-        </Pressable>
-        <Text accessibilityRole="header" numberOfLines={1} style={styles.title}>
-          Gold FAQs
-        </Text>
-        <View style={styles.headerSlot} />
-      </View>
+      <BackHeader title="Gold FAQs" backTestID="gold-faqs-back" align="centered" sideSize={CHEVRON} />
 
       <ScrollView contentContainerStyle={[styles.body, { paddingBottom: insets.bottom + Space.xxl }]}>
         <Text style={styles.lead}>Quick answers to the most common questions. Tap any item to expand.</Text>
@@ -114,20 +98,6 @@ function FaqCard({
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Palette.page },
-  header: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: Space.lg,
-    paddingBottom: Space.md,
-  },
-  headerSlot: { width: CHEVRON, height: CHEVRON, alignItems: 'center', justifyContent: 'center' },
-  title: {
-    flex: 1,
-    textAlign: 'center',
-    color: Palette.text,
-    fontFamily: Fonts.titleSemiBold,
-    fontSize: V2Type.section - 2,
-  },
   body: { paddingHorizontal: Space.lg, paddingTop: Space.sm, gap: Space.md },
   lead: {
     color: Palette.textSecondary,
@@ -145,7 +115,7 @@ const styles = StyleSheet.create({
     paddingVertical: Space.md + 2,
     overflow: 'hidden',
   },
-  cardOpen: { borderColor: 'rgba(202, 133, 4, 0.35)', backgroundColor: 'rgba(202, 133, 4, 0.06)' },
+  cardOpen: { borderColor: Palette.accentGlow, backgroundColor: 'rgba(202, 133, 4, 0.06)' },
   questionRow: { flexDirection: 'row', alignItems: 'center', gap: Space.md },
   question: {
     flex: 1,

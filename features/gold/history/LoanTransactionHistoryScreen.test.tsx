@@ -1,12 +1,13 @@
 import { SectionList, Text } from 'react-native';
 import { useLocalSearchParams } from 'expo-router';
-import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
+import { act, fireEvent, screen } from 'expo-router/testing-library';
 
 import { api } from '@/core/api/ApiClient';
 import type { ActiveLoan, ApiResult, GoldTransaction } from '@/core/api/types';
 import { showAlert } from '@/core/platform/alert';
 import { idHref } from '@/core/routing/routeId';
-import { INITIAL_CREDIT_STATE, useCreditStore } from '@/core/stores/useCreditStore';
+import { INITIAL_CREDIT_STATE } from '@/core/stores/useCreditStore';
+import { renderScreen, type User } from '@/jest/renderScreen';
 
 import { LoanTransactionHistoryScreen } from './LoanTransactionHistoryScreen';
 
@@ -45,17 +46,22 @@ function BuyProbe() {
 
 let getTransactions: jest.SpyInstance;
 
+let user: User;
+
 async function open(path: string, loans: Partial<ActiveLoan>[] = []) {
-  useCreditStore.setState({ ...INITIAL_CREDIT_STATE, activeLoans: loans as ActiveLoan[] });
-  renderRouter(
+  const view = await renderScreen(
     {
-      index: () => <Text>home</Text>,
-      'gold/loan/[loanId]': LoanTransactionHistoryScreen,
-      'gold/buy': BuyProbe,
+      routes: {
+        index: () => <Text>home</Text>,
+        'gold/loan/[loanId]': LoanTransactionHistoryScreen,
+        'gold/buy': BuyProbe,
+      },
+      url: path,
     },
-    { initialUrl: path },
+    { state: { credit: { ...INITIAL_CREDIT_STATE, activeLoans: loans as ActiveLoan[] } } },
   );
   await act(async () => {});
+  user = view.user;
 }
 
 beforeEach(() => {
@@ -90,10 +96,12 @@ describe('LoanTransactionHistoryScreen', () => {
     );
     await open('/gold/loan/hdfc');
     expect(getTransactions).toHaveBeenCalledWith({ loanId: 'hdfc', limit: 50, offset: 0 });
-    const titles = ['TODAY', 'YESTERDAY', 'UNKNOWN', '05 MAR 2025'].map(
-      (t) => screen.getByText(t).props.children,
+    // Day headers in the order drawn.
+    const days = screen.getAllByText(/^(TODAY|YESTERDAY|UNKNOWN|\d{2} [A-Z]{3} \d{4})$/);
+    expect(days).toHaveLength(4);
+    ['TODAY', 'YESTERDAY', 'UNKNOWN', '05 MAR 2025'].forEach((day, i) =>
+      expect(days[i]).toHaveTextContent(day),
     );
-    expect(titles).toEqual(['TODAY', 'YESTERDAY', 'UNKNOWN', '05 MAR 2025']);
     expect(listedIds()).toEqual(['t1', 't2', 't3', 't4']);
   });
 
@@ -192,8 +200,7 @@ describe('LoanTransactionHistoryScreen', () => {
     expect(screen.getByText('No transactions yet for this loan.')).toBeTruthy();
     expect(screen.getByText('Save once or set up a daily SIP to begin.')).toBeTruthy();
     expect(showAlert).not.toHaveBeenCalled();
-    fireEvent.press(screen.getByText('Save now'));
-    await act(async () => {});
+    await user.press(screen.getByText('Save now'));
     expect(screen.getByTestId('buy-screen')).toHaveTextContent('sbi hl');
   });
 
@@ -202,12 +209,8 @@ describe('LoanTransactionHistoryScreen', () => {
       page([row(1, { status: 'pending' }), row(2, { type: 'sell', status: 'pending' })]),
     );
     await open('/gold/loan/hdfc');
-    await act(async () => {
-      fireEvent.press(screen.getByTestId('gold-tx-t1'));
-    });
-    await act(async () => {
-      fireEvent.press(screen.getByTestId('gold-tx-t2'));
-    });
+    await user.press(screen.getByTestId('gold-tx-t1'));
+    await user.press(screen.getByTestId('gold-tx-t2'));
     const message = 'Invoice will be available once the transaction settles.';
     expect((showAlert as jest.Mock).mock.calls).toEqual([
       ['Invoice', message],

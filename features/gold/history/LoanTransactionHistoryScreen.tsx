@@ -8,7 +8,6 @@ import {
   Text,
   View,
 } from 'react-native';
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRouter } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -22,6 +21,7 @@ import { useRouteId } from '@/core/routing/routeId';
 import { useCreditStore } from '@/core/stores/useCreditStore';
 import { Fonts } from '@/core/theme/tokens';
 import { Palette, Radius, Space, V2Type } from '@/core/theme/v2';
+import { BackHeader } from '@/core/widgets/BackHeader';
 
 import { groupTransactionsByDay } from '../model/goldFormatters';
 import { INVOICE_SVG } from '../shared/goldReceiptArt';
@@ -193,30 +193,22 @@ export function LoanTransactionHistoryScreen() {
   return (
     <View testID="gold-history-screen" style={styles.screen}>
       <StatusBar style="light" />
-      <View style={[styles.header, { paddingTop: insets.top + 8 }]}>
-        <Pressable
-          testID="gold-history-back"
-          accessibilityRole="button"
-          accessibilityLabel="Back"
-          hitSlop={10}
-          onPress={() => router.back()}
-          style={styles.headerSlot}
-        >
-          <Ionicons name="chevron-back" size={BACK} color={Palette.text} />
-        </Pressable>
-        <Text testID="gold-history-title" accessibilityRole="header" numberOfLines={1} style={styles.title}>
-          {title}
-        </Text>
-        <View style={styles.headerSlot}>
-          {transactions.length > 0 ? (
+      <BackHeader
+        title={title}
+        backTestID="gold-history-back"
+        titleTestID="gold-history-title"
+        align="centered"
+        sideSize={BACK}
+        right={
+          transactions.length > 0 ? (
             <RefreshButton
               refreshing={refreshing}
               onRefresh={() => void onRefresh()}
               testID="gold-history-refresh"
             />
-          ) : null}
-        </View>
-      </View>
+          ) : null
+        }
+      />
       {body}
     </View>
   );
@@ -230,20 +222,6 @@ function Gap() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Palette.page },
-  header: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: Space.lg,
-    paddingBottom: Space.md,
-  },
-  headerSlot: { width: BACK, height: BACK, alignItems: 'center', justifyContent: 'center' },
-  title: {
-    flex: 1,
-    textAlign: 'center',
-    color: Palette.text,
-    fontFamily: Fonts.titleSemiBold,
-    fontSize: V2Type.section - 2,
-  },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: Space.xxl },
   emptyPicture: { opacity: 0.45, marginBottom: Space.lg },
   emptyTitle: {
@@ -268,7 +246,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  saveNowText: { color: '#FFFFFF', fontFamily: Fonts.bodySemiBold, fontSize: V2Type.title },
+  saveNowText: { color: Palette.text, fontFamily: Fonts.bodySemiBold, fontSize: V2Type.title },
   pressed: { opacity: 0.8 },
   list: { paddingHorizontal: Space.lg, paddingTop: Space.sm },
   sectionTitle: {

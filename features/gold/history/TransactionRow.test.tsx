@@ -1,8 +1,9 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
 import { api } from '@/core/api/ApiClient';
 import type { ApiResult, GoldInvoiceResult, GoldTransaction } from '@/core/api/types';
+import { renderScreen } from '@/jest/renderScreen';
 
 import { TransactionRow } from './TransactionRow';
 
@@ -38,13 +39,11 @@ function invoiceReply(reply: ApiResult<GoldInvoiceResult>) {
 
 async function tap(row: GoldTransaction, showInvoiceToasts?: boolean) {
   const onToast = jest.fn();
-  render(
+  const { user } = await renderScreen(
     <TransactionRow tx={row} title="Gold purchase" onToast={onToast} showInvoiceToasts={showInvoiceToasts} />,
   );
+  await user.press(screen.getByTestId(`gold-tx-${row.id}`));
   await act(async () => {});
-  await act(async () => {
-    fireEvent.press(screen.getByTestId(`gold-tx-${row.id}`));
-  });
   return onToast;
 }
 
@@ -56,7 +55,9 @@ beforeEach(() => {
 
 describe('TransactionRow', () => {
   it('shows the title, local time, amount, sub-label and a spoken summary', async () => {
-    render(<TransactionRow tx={tx({ type: 'sell', status: 'verified' })} title="Gold withdrawal" />);
+    await renderScreen(
+      <TransactionRow tx={tx({ type: 'sell', status: 'verified' })} title="Gold withdrawal" />,
+    );
     await act(async () => {});
     expect(screen.getByText('Gold withdrawal')).toBeTruthy();
     expect(screen.getByText("05 Mar '25, 02:07pm")).toBeTruthy();
@@ -130,7 +131,7 @@ describe('TransactionRow', () => {
     const spy = jest
       .spyOn(api, 'getGoldInvoice')
       .mockImplementation(() => new Promise((resolve) => (finish = resolve)));
-    render(<TransactionRow tx={tx()} title="Gold purchase" onToast={jest.fn()} />);
+    await renderScreen(<TransactionRow tx={tx()} title="Gold purchase" onToast={jest.fn()} />);
     await act(async () => {});
     const row = screen.getByTestId('gold-tx-t1');
     await act(async () => {

@@ -95,7 +95,7 @@ export function TransactionRow({ tx, title, showInvoiceToasts = true, onToast }:
       <View style={styles.picture}>
         <SvgXml xml={INVOICE_SVG} width={40} height={40} />
         <View testID={`gold-tx-badge-${tx.id}`} style={[styles.badge, { backgroundColor: badge.color }]}>
-          {badge.glyph ? <Ionicons name={GLYPHS[badge.glyph]} size={9} color="#FFFFFF" /> : null}
+          {badge.glyph ? <Ionicons name={GLYPHS[badge.glyph]} size={9} color={Palette.text} /> : null}
         </View>
       </View>
       <View style={styles.middle}>

@@ -1,6 +1,7 @@
 // Labels of gold transactions and the text of a sale receipt, shared by the history rows and the
 // sale screen so that a receipt reads the same wherever it is opened.
 import type { GoldTransaction, WithdrawalReceipt } from '@/core/api/types';
+import { Palette } from '@/core/theme/v2';
 
 import { formatGrams, formatInrWhole } from './goldFormatters';
 
@@ -30,10 +31,10 @@ export interface StatusBadge {
   glyph: BadgeGlyph;
 }
 
-const GREEN: StatusBadge = { color: '#10B981', glyph: 'check' };
-const RED: StatusBadge = { color: '#EF4444', glyph: 'cross' };
-const AMBER: StatusBadge = { color: '#F59E0B', glyph: null };
-const GREY: StatusBadge = { color: '#9CA3AF', glyph: 'undo' };
+const GREEN: StatusBadge = { color: Palette.success, glyph: 'check' };
+const RED: StatusBadge = { color: Palette.danger, glyph: 'cross' };
+const AMBER: StatusBadge = { color: Palette.warning, glyph: null };
+const GREY: StatusBadge = { color: Palette.neutral, glyph: 'undo' };
 
 const BADGES: Record<string, StatusBadge> = {
   completed: GREEN,

@@ -2,15 +2,12 @@
 // which the backend says no counts as refused; a lost reply, a server fault or a reply the app
 // cannot read may hide a call the backend carried out.
 import type { ApiResult, GoldWithdrawResult } from '@/core/api/types';
+import { isRecord } from '@/core/util/isRecord';
 
 export type SaleOutcome =
   | { kind: 'done'; result: GoldWithdrawResult }
   | { kind: 'refused'; message: string | null }
   | { kind: 'unknown' };
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 const isAmount = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v);
 

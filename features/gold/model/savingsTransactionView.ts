@@ -1,5 +1,6 @@
 // What a row of the Savings tab's latest transactions says about one gold transaction.
 import type { ActiveLoan, GoldTransaction, WithdrawalReceipt } from '@/core/api/types';
+import { Palette } from '@/core/theme/v2';
 
 import { fmtTxDate } from './fmtTxDate';
 import { formatGrams, formatInrWhole } from './goldFormatters';
@@ -7,14 +8,14 @@ import { formatGrams, formatInrWhole } from './goldFormatters';
 export type TxState = 'settled' | 'failed' | 'refunded' | 'open';
 export type TxGlyph = 'check' | 'cross' | 'undo' | null;
 
-export const TX_GAIN_GREEN = '#47CD89';
-export const TX_SALE_RED = '#F97066';
+export const TX_GAIN_GREEN = Palette.gain;
+export const TX_SALE_RED = Palette.loss;
 
 export const TX_BADGES: Record<TxState, { color: string; glyph: TxGlyph }> = {
-  settled: { color: '#10B981', glyph: 'check' },
-  failed: { color: '#EF4444', glyph: 'cross' },
-  refunded: { color: '#9CA3AF', glyph: 'undo' },
-  open: { color: '#F59E0B', glyph: null },
+  settled: { color: Palette.success, glyph: 'check' },
+  failed: { color: Palette.danger, glyph: 'cross' },
+  refunded: { color: Palette.neutral, glyph: 'undo' },
+  open: { color: Palette.warning, glyph: null },
 };
 
 /** Settled, failed, refunded or still open (a missing status is open), tested in that order. */

@@ -1,3 +1,5 @@
+import { Palette } from '@/core/theme/v2';
+
 export interface SipStatusStyle {
   label: string;
   /** The pill's text; its fill is this colour at 12 % opacity. */
@@ -5,13 +7,13 @@ export interface SipStatusStyle {
 }
 
 export const SIP_STATUS_STYLES: Readonly<Record<string, SipStatusStyle>> = {
-  active: { label: 'Active', color: '#10B981' },
-  paused: { label: 'Paused', color: '#F59E0B' },
-  pending: { label: 'Pending', color: '#3B82F6' },
-  authenticating: { label: 'Authenticating', color: '#3B82F6' },
-  cancelled: { label: 'Cancelled', color: '#9CA3AF' },
-  expired: { label: 'Expired', color: '#9CA3AF' },
-  halted: { label: 'Halted', color: '#EF4444' },
+  active: { label: 'Active', color: Palette.success },
+  paused: { label: 'Paused', color: Palette.warning },
+  pending: { label: 'Pending', color: Palette.info },
+  authenticating: { label: 'Authenticating', color: Palette.info },
+  cancelled: { label: 'Cancelled', color: Palette.neutral },
+  expired: { label: 'Expired', color: Palette.neutral },
+  halted: { label: 'Halted', color: Palette.danger },
 };
 
 /** A status the table does not know reads as active. */

@@ -4,13 +4,15 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Ionicons from '@expo/vector-icons/Ionicons';
 
+import { FIELD_FOCUS_STYLE } from '@/core/platform/fieldFocusStyle';
 import { KeyboardAvoider } from '@/core/platform/KeyboardAvoider';
 import { selectedState } from '@/core/platform/selectedState';
 import { useManualLoanStore, type NewManualLoan } from '@/core/stores/useManualLoanStore';
+import { Fonts } from '@/core/theme/tokens';
 import { Gradients, Palette, Radius } from '@/core/theme/v2';
+import { FormField } from '@/core/widgets/FormField';
 import { haptics } from '@/core/widgets/haptics';
 
-import { Field } from './Field';
 import { formatInrWhole } from '../model/goldFormatters';
 import {
   canAddManualLoan,
@@ -50,7 +52,7 @@ export function AddLoanSheet({ visible, onClose, onAdded }: AddLoanSheetProps) {
     onFocus: () => setFocused(name),
     onBlur: () => setFocused((f) => (f === name ? null : f)),
     placeholderTextColor: Palette.textFaint,
-    style: [styles.input, focused === name && styles.inputFocused],
+    style: [styles.input, FIELD_FOCUS_STYLE, focused === name && styles.inputFocused],
   });
 
   const problem = manualLoanProblem(form);
@@ -117,7 +119,7 @@ export function AddLoanSheet({ visible, onClose, onAdded }: AddLoanSheetProps) {
                 sooner.
               </Text>
 
-              <Field label="Who is it with?">
+              <FormField label="Who is it with?" style={styles.field} labelStyle={styles.label}>
                 <TextInput
                   testID="add-loan-lender"
                   {...inputProps('lender')}
@@ -127,9 +129,9 @@ export function AddLoanSheet({ visible, onClose, onAdded }: AddLoanSheetProps) {
                   autoCapitalize="words"
                   autoCorrect={false}
                 />
-              </Field>
+              </FormField>
 
-              <Field label="Kind of loan">
+              <FormField label="Kind of loan" style={styles.field} labelStyle={styles.label}>
                 <View style={styles.kinds}>
                   {MANUAL_LOAN_KINDS.map(({ label, value }) => {
                     const selected = form.kind === value;
@@ -150,9 +152,9 @@ export function AddLoanSheet({ visible, onClose, onAdded }: AddLoanSheetProps) {
                     );
                   })}
                 </View>
-              </Field>
+              </FormField>
 
-              <Field label="Still to repay">
+              <FormField label="Still to repay" style={styles.field} labelStyle={styles.label}>
                 <TextInput
                   testID="add-loan-outstanding"
                   {...inputProps('outstanding')}
@@ -165,9 +167,9 @@ export function AddLoanSheet({ visible, onClose, onAdded }: AddLoanSheetProps) {
                   returnKeyType="done"
                   onSubmitEditing={Keyboard.dismiss}
                 />
-              </Field>
+              </FormField>
 
-              <Field label="Monthly EMI">
+              <FormField label="Monthly EMI" style={styles.field} labelStyle={styles.label}>
                 <TextInput
                   testID="add-loan-emi"
                   {...inputProps('emi')}
@@ -178,9 +180,9 @@ export function AddLoanSheet({ visible, onClose, onAdded }: AddLoanSheetProps) {
                   returnKeyType="done"
                   onSubmitEditing={Keyboard.dismiss}
                 />
-              </Field>
+              </FormField>
 
-              <Field label="Interest rate — optional">
+              <FormField label="Interest rate — optional" style={styles.field} labelStyle={styles.label}>
                 <TextInput
                   testID="add-loan-rate"
                   {...inputProps('rate')}
@@ -194,7 +196,7 @@ export function AddLoanSheet({ visible, onClose, onAdded }: AddLoanSheetProps) {
                 <Text style={styles.hint}>
                   Leave blank if you are not sure — we will estimate from the loan type.
                 </Text>
-              </Field>
+              </FormField>
 
               {problem ? (
                 <Text testID="add-loan-problem" accessibilityLiveRegion="polite" style={styles.problem}>
@@ -262,7 +264,7 @@ const styles = StyleSheet.create({
     marginBottom: 12,
   },
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  title: { color: Palette.text, fontFamily: 'BricolageGrotesque_600SemiBold', fontSize: 20 },
+  title: { color: Palette.text, fontFamily: Fonts.titleSemiBold, fontSize: 20 },
   close: {
     width: 32,
     height: 32,
@@ -273,7 +275,10 @@ const styles = StyleSheet.create({
   },
   scroll: { flexGrow: 0, flexShrink: 1 },
   body: { gap: 18, paddingTop: 10, paddingBottom: 16 },
-  intro: { color: Palette.textSecondary, fontFamily: 'Inter_400Regular', fontSize: 13, lineHeight: 19 },
+  field: { gap: 8 },
+  // A touch brighter than the kit's label.
+  label: { color: Palette.textSecondary },
+  intro: { color: Palette.textSecondary, fontFamily: Fonts.bodyRegular, fontSize: 13, lineHeight: 19 },
   input: {
     height: 48,
     borderRadius: Radius.md,
@@ -282,11 +287,8 @@ const styles = StyleSheet.create({
     backgroundColor: Palette.backgroundElevated,
     paddingHorizontal: 14,
     color: Palette.text,
-    fontFamily: 'Inter_500Medium',
+    fontFamily: Fonts.bodyMedium,
     fontSize: 15,
-    // The field's own border shows focus; the browser's focus ring would draw over it.
-    outlineWidth: 0,
-    outlineStyle: 'solid',
   },
   inputFocused: { borderColor: Palette.accent },
   kinds: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
@@ -299,15 +301,15 @@ const styles = StyleSheet.create({
     backgroundColor: Palette.surfaceElevated,
   },
   kindSelected: { backgroundColor: Palette.accentSoft, borderColor: Palette.accent },
-  kindText: { color: Palette.textSecondary, fontFamily: 'Inter_500Medium', fontSize: 13 },
+  kindText: { color: Palette.textSecondary, fontFamily: Fonts.bodyMedium, fontSize: 13 },
   kindTextSelected: { color: Palette.accentBright },
-  hint: { color: Palette.textMuted, fontFamily: 'Inter_400Regular', fontSize: 12, lineHeight: 17 },
-  problem: { color: Palette.warning, fontFamily: 'Inter_500Medium', fontSize: 13 },
-  privacy: { color: Palette.textMuted, fontFamily: 'Inter_400Regular', fontSize: 12, lineHeight: 17 },
+  hint: { color: Palette.textMuted, fontFamily: Fonts.bodyRegular, fontSize: 12, lineHeight: 17 },
+  problem: { color: Palette.warning, fontFamily: Fonts.bodyMedium, fontSize: 13 },
+  privacy: { color: Palette.textMuted, fontFamily: Fonts.bodyRegular, fontSize: 12, lineHeight: 17 },
   submit: { marginTop: 8, borderRadius: Radius.pill, overflow: 'hidden' },
   submitPressed: { opacity: 0.9 },
   submitFill: { height: 52, alignItems: 'center', justifyContent: 'center', borderRadius: Radius.pill },
   submitDisabled: { backgroundColor: Palette.surfaceElevated },
-  submitText: { color: Palette.text, fontFamily: 'Inter_600SemiBold', fontSize: 15 },
+  submitText: { color: Palette.text, fontFamily: Fonts.bodySemiBold, fontSize: 15 },
   submitTextDisabled: { color: Palette.textFaint },
 });

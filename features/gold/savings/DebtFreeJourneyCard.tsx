@@ -4,8 +4,9 @@ import Animated from 'react-native-reanimated';
 import { getBankInfo } from '@/core/lenders/getBankInfo';
 import { Fonts } from '@/core/theme/tokens';
 import { Palette } from '@/core/theme/v2';
+import { EmbossDivider } from '@/core/widgets/EmbossDivider';
+import { useEntrance } from '@/core/widgets/useEntrance';
 
-import { EmbossDivider } from './EmbossDivider';
 import { fmtMonths } from '../model/fmtMonths';
 import { formatInrWhole } from '../model/goldFormatters';
 import { MetaRow } from './MetaRow';
@@ -15,7 +16,6 @@ import {
   type BestLoan,
   type SavingsTotals,
 } from '../model/savingsFigures';
-import { useRiseIn } from './useRiseIn';
 
 export interface DebtFreeJourneyCardProps {
   totals: SavingsTotals;
@@ -24,7 +24,7 @@ export interface DebtFreeJourneyCardProps {
 
 /** Progress toward the next prepayment mark, and the most rewarding daily plan. */
 export function DebtFreeJourneyCard({ totals, best }: DebtFreeJourneyCardProps) {
-  const rise = useRiseIn(420, 80);
+  const rise = useEntrance({ duration: 420, delay: 80, rise: 12 });
   const target = prepaymentTarget(totals.value);
   const progress = Math.max(0, prepaymentProgress(totals.value, target));
 
@@ -42,7 +42,7 @@ export function DebtFreeJourneyCard({ totals, best }: DebtFreeJourneyCardProps) 
           {formatInrWhole(target)}
         </Text>
       </View>
-      <EmbossDivider />
+      <EmbossDivider testID="emboss-divider" />
       <MetaRow valueInr={totals.value} gainPct={totals.gainPct} grams={totals.grams} />
       {best ? (
         <Text style={styles.hint} testID="savings-journey-hint">
@@ -71,7 +71,7 @@ const styles = StyleSheet.create({
     borderColor: Palette.borderSubtle,
   },
   title: { color: Palette.text, fontFamily: Fonts.titleSemiBold, fontSize: 17 },
-  track: { height: 8, borderRadius: 4, overflow: 'hidden', backgroundColor: '#1F242C' },
+  track: { height: 8, borderRadius: 4, overflow: 'hidden', backgroundColor: Palette.surfacePressed },
   fill: { height: 8, borderRadius: 4, backgroundColor: '#F79009' },
   under: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', gap: 8 },
   saved: { flexShrink: 1, color: Palette.textSecondary, fontFamily: Fonts.bodyRegular, fontSize: 12 },

@@ -1,6 +1,8 @@
 import { useId } from 'react';
 import Svg, { Defs, LinearGradient, Stop, Text as SvgText } from 'react-native-svg';
 
+import { Fonts } from '@/core/theme/tokens';
+
 import { formatInrWhole } from '../model/goldFormatters';
 
 export interface GoldValueLayout {
@@ -53,7 +55,7 @@ export function GoldValue({ amountInr, maxWidth }: GoldValueProps) {
       <SvgText
         x={0}
         y={baseline}
-        fontFamily="BricolageGrotesque_500Medium"
+        fontFamily={Fonts.titleMedium}
         fontSize={fontSize}
         fill={`url(#${gradientId})`}
       >

@@ -5,9 +5,6 @@ import { Palette } from '@/core/theme/v2';
 
 import { formatInrWhole } from '../model/goldFormatters';
 
-const UP_GREEN = '#47CD89';
-const DOWN_RED = '#F97066';
-
 export interface MetaRowProps {
   valueInr: number;
   gainPct: number;
@@ -24,7 +21,7 @@ export function MetaRow({ valueInr, gainPct, grams }: MetaRowProps) {
         <Text style={styles.label}>Value </Text>
         <Text style={styles.value}>{formatInrWhole(valueInr)}</Text>
         <Text>{'  '}</Text>
-        <Text style={[styles.gain, { color: up ? UP_GREEN : DOWN_RED }]}>{gain}</Text>
+        <Text style={[styles.gain, { color: up ? Palette.gain : Palette.loss }]}>{gain}</Text>
       </Text>
       <Text style={styles.grams}>{`${(Number.isFinite(grams) ? grams : 0).toFixed(2)} g`}</Text>
     </View>

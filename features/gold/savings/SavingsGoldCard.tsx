@@ -4,8 +4,8 @@ import { LinearGradient } from 'expo-linear-gradient';
 
 import { Fonts } from '@/core/theme/tokens';
 import { Palette } from '@/core/theme/v2';
+import { EmbossDivider } from '@/core/widgets/EmbossDivider';
 
-import { EmbossDivider } from './EmbossDivider';
 import { GoldValue } from './GoldValue';
 import { MetaRow } from './MetaRow';
 import type { SavingsTotals } from '../model/savingsFigures';
@@ -53,7 +53,7 @@ export function SavingsGoldCard({ totals, streak, onWithdraw }: SavingsGoldCardP
           <Image source={GOLD_POT} style={styles.pot} accessibilityIgnoresInvertColors />
         </View>
       </View>
-      <EmbossDivider />
+      <EmbossDivider testID="emboss-divider" />
       <MetaRow valueInr={totals.value} gainPct={totals.gainPct} grams={totals.grams} />
     </View>
   );
@@ -87,9 +87,9 @@ const styles = StyleSheet.create({
     paddingHorizontal: 14,
     paddingVertical: 6,
     borderRadius: 999,
-    backgroundColor: 'rgba(255, 255, 255, 0.08)',
+    backgroundColor: Palette.hairline,
     borderWidth: 1,
-    borderColor: 'rgba(255, 255, 255, 0.16)',
+    borderColor: Palette.bevel,
   },
   pressed: { opacity: 0.8 },
   withdrawText: { color: Palette.text, fontFamily: Fonts.bodySemiBold, fontSize: 12 },

@@ -7,12 +7,12 @@ import { Fonts } from '@/core/theme/tokens';
 import { Palette } from '@/core/theme/v2';
 import { BankLogo } from '@/core/widgets/BankLogo';
 import { GoldSwipeStrip } from '@/core/widgets/GoldSwipeStrip';
+import { EmbossDivider } from '@/core/widgets/EmbossDivider';
+import { useEntrance } from '@/core/widgets/useEntrance';
 
-import { EmbossDivider } from './EmbossDivider';
 import { formatInrWhole } from '../model/goldFormatters';
 import { loanCardText } from '../model/loanCardText';
 import { loanPlanning } from '../model/savingsFigures';
-import { useRiseIn } from './useRiseIn';
 
 export interface SavingsLoanCardProps {
   loan: ActiveLoan;
@@ -24,7 +24,7 @@ export interface SavingsLoanCardProps {
 
 /** One loan on the Savings tab: the gold saved against it and its daily gold plan. */
 export function SavingsLoanCard({ loan, index, goldValueInr, onOpen, onSave }: SavingsLoanCardProps) {
-  const rise = useRiseIn(420, 160 + 60 * index);
+  const rise = useEntrance({ duration: 420, delay: 160 + 60 * index, rise: 12 });
   const text = useMemo(() => loanCardText(loanPlanning(loan)), [loan]);
 
   return (
@@ -48,7 +48,7 @@ export function SavingsLoanCard({ loan, index, goldValueInr, onOpen, onSave }: S
             </View>
           ) : null}
         </View>
-        <EmbossDivider />
+        <EmbossDivider testID="emboss-divider" />
         <View style={styles.columns}>
           <View style={styles.column}>
             <Text style={styles.label}>Gold saved</Text>
@@ -100,7 +100,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 8,
     paddingVertical: 3,
     borderRadius: 999,
-    backgroundColor: 'rgba(255, 255, 255, 0.06)',
+    backgroundColor: Palette.borderSubtle,
     borderWidth: 1,
     borderColor: Palette.borderSubtle,
   },
@@ -110,6 +110,6 @@ const styles = StyleSheet.create({
   right: { alignItems: 'flex-end' },
   label: { color: Palette.textMuted, fontFamily: Fonts.bodyMedium, fontSize: 12 },
   figure: { color: Palette.text, fontFamily: Fonts.titleSemiBold, fontSize: 20 },
-  planHint: { color: '#47CD89', fontFamily: Fonts.bodyMedium, fontSize: 13, lineHeight: 18 },
+  planHint: { color: Palette.gain, fontFamily: Fonts.bodyMedium, fontSize: 13, lineHeight: 18 },
   mutedHint: { color: Palette.textMuted, fontFamily: Fonts.bodyRegular, fontSize: 12, lineHeight: 17 },
 });

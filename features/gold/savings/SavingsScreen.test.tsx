@@ -3,13 +3,12 @@ import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 import * as Haptics from 'expo-haptics';
 import { Tabs, router, useLocalSearchParams } from 'expo-router';
-import { act, fireEvent, renderRouter, screen, within } from 'expo-router/testing-library';
+import { act, screen, within } from 'expo-router/testing-library';
 
 import type { ActiveLoan, GoldPortfolio, GoldTransaction, SipMandate } from '@/core/api/types';
 import { showAlert } from '@/core/platform/alert';
-import { INITIAL_CREDIT_STATE, useCreditStore } from '@/core/stores/useCreditStore';
-import { useGoldStore } from '@/core/stores/useGoldStore';
-import { useManualLoanStore } from '@/core/stores/useManualLoanStore';
+import { INITIAL_CREDIT_STATE } from '@/core/stores/useCreditStore';
+import { renderScreen, type User } from '@/jest/renderScreen';
 
 import { SavingsScreen } from './SavingsScreen';
 
@@ -102,6 +101,8 @@ function BuyParams() {
 }
 const Other = () => <Text testID="other-tab">other</Text>;
 
+let user: User;
+
 async function renderTab({
   loans = [loan({ loanId: ODD_ID })],
   portfolio = PORTFOLIO as GoldPortfolio | null,
@@ -109,33 +110,29 @@ async function renderTab({
   transactions = [] as GoldTransaction[],
   portfolioLoading = false,
 } = {}) {
-  useCreditStore.setState({ ...INITIAL_CREDIT_STATE, activeLoans: loans });
-  useManualLoanStore.setState({ loans: [], hydrated: true });
-  useGoldStore.setState({
-    ...gold,
-    portfolio,
-    mandates,
-    recentTransactions: transactions,
-    portfolioLoading,
-  });
-  renderRouter(
+  const view = await renderScreen(
     {
-      '(tabs)/_layout': () => <Tabs screenOptions={{ headerShown: false }} />,
-      '(tabs)/savings': SavingsScreen,
-      '(tabs)/other': Other,
-      'gold/loan/[loanId]': HistoryParams,
-      'gold/buy': BuyParams,
-      'gold/sell': () => <Text testID="sell">sell</Text>,
+      routes: {
+        '(tabs)/_layout': () => <Tabs screenOptions={{ headerShown: false }} />,
+        '(tabs)/savings': SavingsScreen,
+        '(tabs)/other': Other,
+        'gold/loan/[loanId]': HistoryParams,
+        'gold/buy': BuyParams,
+        'gold/sell': () => <Text testID="sell">sell</Text>,
+      },
+      url: '/savings',
     },
-    { initialUrl: '/savings' },
+    {
+      state: {
+        credit: { ...INITIAL_CREDIT_STATE, activeLoans: loans },
+        manualLoans: { loans: [], hydrated: true },
+        gold: { ...gold, portfolio, mandates, recentTransactions: transactions, portfolioLoading },
+      },
+    },
   );
   await act(async () => {});
+  user = view.user;
 }
-
-const shownText = () =>
-  screen.UNSAFE_root.findAll((node) => (node.type as unknown) === 'Text')
-    .map((node) => [node.props.children].flat(Infinity).join(''))
-    .join('|');
 
 beforeEach(() => {
   jest.useFakeTimers({ doNotFake: ['queueMicrotask'] });
@@ -178,10 +175,7 @@ describe('SavingsScreen', () => {
   it('reads nothing held as zeros, with neither Withdraw nor the journey', async () => {
     await renderTab({ portfolio: null, mandates: [] });
     expect(screen.getByTestId('gold-value').props.accessibilityLabel).toBe('₹ 0');
-    const meta = shownText();
-    expect(meta).toContain('Value |₹0');
-    expect(meta).toContain('▲ 0.0% today');
-    expect(meta).toContain('0.00 g');
+    expect(screen.getByTestId('meta-row')).toHaveTextContent('Value ₹0  ▲ 0.0% today0.00 g');
     expect(screen.queryByTestId('savings-withdraw')).toBeNull();
     expect(screen.queryByTestId('savings-streak')).toBeNull();
     expect(screen.queryByTestId('savings-journey')).toBeNull();
@@ -200,7 +194,7 @@ describe('SavingsScreen', () => {
     });
     expect(screen.getByTestId('gold-value').props.accessibilityLabel).toBe('₹ 15,700');
     expect(screen.getByTestId('savings-streak')).toHaveTextContent('🔥 12-day streak');
-    expect(shownText()).toContain('▲ 4.6% today');
+    expect(screen.getAllByText('▲ 4.6% today')).not.toHaveLength(0);
     expect(screen.getByText('₹16,420 saved toward next prepayment')).toBeTruthy();
     expect(screen.getByTestId('savings-journey-target')).toHaveTextContent('₹50,000');
     expect(screen.getByTestId('savings-journey-fill')).toHaveStyle({ width: `${(16420 / 50000) * 100}%` });
@@ -211,7 +205,7 @@ describe('SavingsScreen', () => {
       within(screen.getByTestId(`savings-loan-${ODD_ID}`)).getByTestId('savings-loan-gold'),
     ).toHaveTextContent('₹12,800');
 
-    fireEvent.press(screen.getByTestId('savings-withdraw'));
+    await user.press(screen.getByTestId('savings-withdraw'));
     expect(await screen.findByTestId('sell')).toBeTruthy();
     expect(Haptics.selectionAsync).not.toHaveBeenCalled();
   });
@@ -223,7 +217,7 @@ describe('SavingsScreen', () => {
 
   it('opens a loan’s gold history from its card, with the id intact', async () => {
     await renderTab();
-    fireEvent.press(screen.getByTestId(`savings-loan-open-${ODD_ID}`));
+    await user.press(screen.getByTestId(`savings-loan-open-${ODD_ID}`));
     expect(Haptics.selectionAsync).toHaveBeenCalledTimes(1);
     expect(await screen.findByTestId('params')).toHaveTextContent(JSON.stringify({ loanId: ODD_ID }));
   });
@@ -252,20 +246,20 @@ describe('SavingsScreen', () => {
 
   it('goes straight to the history from View All with one loan, whether or not it holds gold', async () => {
     await renderTab({ loans: [SHORT], portfolio: null });
-    fireEvent.press(screen.getByTestId('savings-loans-view-all'));
+    await user.press(screen.getByTestId('savings-loans-view-all'));
     expect(Haptics.selectionAsync).toHaveBeenCalledTimes(1);
     expect(await screen.findByTestId('params')).toHaveTextContent(JSON.stringify({ loanId: 'S1' }));
   });
 
   it('offers the loans holding gold in the picker from View All, and opens the one chosen', async () => {
     await renderTab({ loans: [loan({ loanId: ODD_ID }), SHORT] });
-    fireEvent.press(screen.getByTestId('savings-loans-view-all'));
+    await user.press(screen.getByTestId('savings-loans-view-all'));
     expect(screen.getByText('View transactions for')).toBeTruthy();
     expect(screen.queryByTestId('loan-picker-row-S1')).toBeNull();
     expect(screen.getByTestId(`loan-picker-row-${ODD_ID}`)).toHaveTextContent('HDFC Bank₹12,800 · 1.2846 g', {
       exact: false,
     });
-    fireEvent.press(screen.getByTestId(`loan-picker-row-${ODD_ID}`));
+    await user.press(screen.getByTestId(`loan-picker-row-${ODD_ID}`));
     expect(await screen.findByTestId('params')).toHaveTextContent(JSON.stringify({ loanId: ODD_ID }));
     act(() => router.back());
     expect(screen.queryByText('View transactions for')).toBeNull();
@@ -273,12 +267,12 @@ describe('SavingsScreen', () => {
 
   it('says so in the picker when two loans hold no gold, and closes it from its button or the backdrop', async () => {
     await renderTab({ loans: [SHORT, loan({ loanId: 'S2' })], portfolio: null });
-    fireEvent.press(screen.getByTestId('savings-loans-view-all'));
+    await user.press(screen.getByTestId('savings-loans-view-all'));
     expect(screen.getByTestId('loan-picker-empty')).toHaveTextContent('No loans with gold yet.');
-    fireEvent.press(screen.getByTestId('loan-picker-close'));
+    await user.press(screen.getByTestId('loan-picker-close'));
     expect(screen.queryByTestId('loan-picker-empty')).toBeNull();
-    fireEvent.press(screen.getByTestId('savings-loans-view-all'));
-    fireEvent.press(screen.getByTestId('loan-picker-backdrop'));
+    await user.press(screen.getByTestId('savings-loans-view-all'));
+    await user.press(screen.getByTestId('loan-picker-backdrop'));
     expect(screen.queryByTestId('loan-picker-empty')).toBeNull();
   });
 
@@ -286,8 +280,8 @@ describe('SavingsScreen', () => {
     await renderTab();
     const add = screen.getByLabelText('Add a loan your credit report does not show');
     expect(add).toHaveTextContent('Add a loan not on your credit report', { exact: false });
-    fireEvent.press(add);
-    fireEvent.press(screen.getByTestId('add-loan-sheet'));
+    await user.press(add);
+    await user.press(screen.getByTestId('add-loan-sheet'));
     expect(screen.queryByTestId('add-loan-sheet')).toBeNull();
   });
 
@@ -314,7 +308,7 @@ describe('SavingsScreen', () => {
     await renderTab({ transactions: [1, 2, 3, 4, 5, 6].map((i) => tx(i)) });
     expect(screen.queryByTestId('savings-tx-t6')).toBeNull();
     expect(screen.getByTestId('savings-transactions-toggle')).toHaveTextContent('View All');
-    fireEvent.press(screen.getByTestId('savings-transactions-toggle'));
+    await user.press(screen.getByTestId('savings-transactions-toggle'));
     expect(screen.getByTestId('savings-tx-t6')).toBeTruthy();
     expect(screen.getByTestId('savings-transactions-toggle')).toHaveTextContent('Show less');
     expect(Haptics.selectionAsync).not.toHaveBeenCalled();
@@ -326,7 +320,7 @@ describe('SavingsScreen', () => {
     });
     const row = screen.getByTestId('savings-tx-t1');
     expect(row).toHaveTextContent(/Daily SIP.*· HDFC Bank₹100Pending/);
-    fireEvent.press(row);
+    await user.press(row);
     await act(async () => {});
     expect(Haptics.selectionAsync).toHaveBeenCalledTimes(1);
     expect(showAlert).toHaveBeenCalledWith(

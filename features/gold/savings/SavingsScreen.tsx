@@ -15,6 +15,7 @@ import { useTabsPaddingBottom } from '@/core/shell/tabs';
 import { Fonts } from '@/core/theme/tokens';
 import { Palette } from '@/core/theme/v2';
 import { haptics } from '@/core/widgets/haptics';
+import { useEntrance } from '@/core/widgets/useEntrance';
 
 import { AddLoanSheet } from './AddLoanSheet';
 import { DebtFreeJourneyCard } from './DebtFreeJourneyCard';
@@ -26,9 +27,7 @@ import { bucketsByLoan, goldStreak, pickBestLoan, savingsTotals } from '../model
 import { reportLoanOf } from '../model/savingsTransactionView';
 import { showTransactionInvoice } from './showTransactionInvoice';
 import { useAllLoans } from '../shared/useAllLoans';
-import { useRiseIn } from './useRiseIn';
 
-const PAGE = '#0C0E12';
 const GOLD = '#FAC515';
 const COLLAPSED_TRANSACTIONS = 5;
 
@@ -61,7 +60,7 @@ export function SavingsScreen() {
   const [refreshing, setRefreshing] = useState(false);
   const [expanded, setExpanded] = useState(false);
 
-  const titleRise = useRiseIn(400);
+  const titleRise = useEntrance({ duration: 400, rise: 12 });
 
   useFocusEffect(
     useCallback(() => {
@@ -116,9 +115,9 @@ export function SavingsScreen() {
           <RefreshControl
             refreshing={refreshing}
             onRefresh={onRefresh}
-            tintColor="#FFFFFF"
-            colors={['#FFFFFF']}
-            progressBackgroundColor={PAGE}
+            tintColor={Palette.text}
+            colors={[Palette.text]}
+            progressBackgroundColor={Palette.page}
           />
         }
         testID="savings-scroll"
@@ -222,7 +221,7 @@ export function SavingsScreen() {
 export default SavingsScreen;
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: PAGE },
+  screen: { flex: 1, backgroundColor: Palette.page },
   content: { paddingHorizontal: 16, gap: 16 },
   titleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   title: { color: Palette.text, fontFamily: Fonts.titleSemiBold, fontSize: 26 },
@@ -233,7 +232,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     paddingVertical: 5,
     borderRadius: 999,
-    backgroundColor: 'rgba(255, 255, 255, 0.06)',
+    backgroundColor: Palette.borderSubtle,
     borderWidth: 1,
     borderColor: Palette.borderSubtle,
   },

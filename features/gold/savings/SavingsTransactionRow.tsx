@@ -5,6 +5,7 @@ import Animated from 'react-native-reanimated';
 import type { ActiveLoan, GoldTransaction } from '@/core/api/types';
 import { Fonts } from '@/core/theme/tokens';
 import { Palette } from '@/core/theme/v2';
+import { useEntrance } from '@/core/widgets/useEntrance';
 
 import {
   TX_BADGES,
@@ -15,7 +16,6 @@ import {
   txState,
   type TxGlyph,
 } from '../model/savingsTransactionView';
-import { useRiseIn } from './useRiseIn';
 
 const INVOICE_SHEET = require('@/assets/images/transaction-invoice.png');
 
@@ -35,7 +35,7 @@ export interface SavingsTransactionRowProps {
 
 /** One of the latest gold transactions; a press opens its invoice or receipt. */
 export function SavingsTransactionRow({ tx, loan, index, onPress }: SavingsTransactionRowProps) {
-  const rise = useRiseIn(360, 220 + 50 * index);
+  const rise = useEntrance({ duration: 360, delay: 220 + 50 * index, rise: 12 });
   const title = savingsTxTitle(tx, loan);
   const badge = TX_BADGES[txState(tx.status)];
   const amount = savingsTxAmount(tx);
@@ -53,7 +53,7 @@ export function SavingsTransactionRow({ tx, loan, index, onPress }: SavingsTrans
         <View style={styles.sheet}>
           <Image source={INVOICE_SHEET} style={styles.sheetImage} />
           <View style={[styles.badge, { backgroundColor: badge.color }]} testID="savings-tx-badge">
-            {badge.glyph ? <Ionicons name={GLYPHS[badge.glyph]} size={9} color="#FFFFFF" /> : null}
+            {badge.glyph ? <Ionicons name={GLYPHS[badge.glyph]} size={9} color={Palette.text} /> : null}
           </View>
         </View>
         <View style={styles.middle}>

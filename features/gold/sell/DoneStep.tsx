@@ -39,7 +39,7 @@ export function DoneStep({
     <View testID="sell-done" style={sellStyles.stepBody}>
       <Animated.View entering={FadeInUp.duration(420)} style={styles.hero}>
         <LinearGradient
-          colors={['#854A0E', Palette.brandNavy]}
+          colors={[Palette.accentDeep, Palette.brandNavy]}
           start={{ x: 0, y: 0 }}
           end={{ x: 1, y: 1 }}
           style={StyleSheet.absoluteFill}
@@ -49,7 +49,7 @@ export function DoneStep({
         </View>
         <View style={styles.tickRing}>
           <View style={styles.tickDisc}>
-            <Ionicons name="checkmark" size={26} color="#FFFFFF" />
+            <Ionicons name="checkmark" size={26} color={Palette.text} />
           </View>
         </View>
         <Text style={styles.heroOverline}>NET TO BANK</Text>
@@ -135,7 +135,7 @@ const styles = StyleSheet.create({
     fontSize: V2Type.tag,
     letterSpacing: 1.2,
   },
-  heroAmount: { color: '#FFFFFF', fontFamily: Fonts.titleSemiBold, fontSize: V2Type.hero },
+  heroAmount: { color: Palette.text, fontFamily: Fonts.titleSemiBold, fontSize: V2Type.hero },
   heroSub: { color: 'rgba(255, 255, 255, 0.75)', fontFamily: Fonts.bodyRegular, fontSize: V2Type.detail },
   statusPill: {
     alignSelf: 'center',

@@ -5,7 +5,7 @@ import Animated, { FadeInUp } from 'react-native-reanimated';
 import { SvgXml } from 'react-native-svg';
 
 import { selectedState } from '@/core/platform/selectedState';
-import { Fonts } from '@/core/theme/tokens';
+import { Colors, Fonts } from '@/core/theme/tokens';
 import { Palette, Radius, Space, V2Type } from '@/core/theme/v2';
 
 import { GOLD_COIN_SVG } from '../shared/goldArt';
@@ -208,7 +208,7 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
     backgroundColor: Palette.surface,
     borderWidth: 1,
-    borderColor: 'rgba(202, 133, 4, 0.25)',
+    borderColor: Colors.glowPrimary,
   },
   priceBars: { position: 'absolute', right: -8, bottom: -6 },
   price: { color: Palette.text, fontFamily: Fonts.titleSemiBold, fontSize: 30 },

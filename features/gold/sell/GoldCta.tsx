@@ -3,7 +3,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
 
 import { Fonts } from '@/core/theme/tokens';
-import { Gradients, Radius, Space, V2Type } from '@/core/theme/v2';
+import { Gradients, Palette, Radius, Space, V2Type } from '@/core/theme/v2';
 
 import { sellStyles } from './sellStyles';
 
@@ -42,11 +42,11 @@ export function GoldCta({
         style={StyleSheet.absoluteFill}
       />
       {busy ? (
-        <ActivityIndicator testID={testID ? `${testID}-spinner` : undefined} color="#FFFFFF" />
+        <ActivityIndicator testID={testID ? `${testID}-spinner` : undefined} color={Palette.text} />
       ) : (
         <>
           <Text style={styles.ctaText}>{title}</Text>
-          {icon ? <Ionicons name={icon} size={18} color="#FFFFFF" /> : null}
+          {icon ? <Ionicons name={icon} size={18} color={Palette.text} /> : null}
         </>
       )}
     </Pressable>
@@ -63,6 +63,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     gap: Space.sm,
   },
-  ctaText: { color: '#FFFFFF', fontFamily: Fonts.bodySemiBold, fontSize: V2Type.value },
+  ctaText: { color: Palette.text, fontFamily: Fonts.bodySemiBold, fontSize: V2Type.value },
   inactive: { opacity: 0.45 },
 });

@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Fonts } from '@/core/theme/tokens';
+import { Colors, Fonts } from '@/core/theme/tokens';
 import { Palette, Radius, Space, V2Type } from '@/core/theme/v2';
 
 import { formatGrams, formatInrWhole } from '../model/goldFormatters';
@@ -64,7 +64,7 @@ const styles = StyleSheet.create({
     borderRadius: Radius.xl,
     backgroundColor: Palette.surface,
     borderWidth: 1,
-    borderColor: 'rgba(202, 133, 4, 0.25)',
+    borderColor: Colors.glowPrimary,
   },
   reviewLabel: { color: Palette.textMuted, fontFamily: Fonts.bodySemiBold, fontSize: V2Type.detail },
   reviewAmount: { color: Palette.accent, fontFamily: Fonts.titleSemiBold, fontSize: V2Type.hero },

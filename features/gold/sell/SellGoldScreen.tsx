@@ -241,13 +241,7 @@ export function SellGoldScreen() {
   return (
     <View testID="sell-screen" style={styles.screen}>
       <StatusBar style="light" />
-      <SellHeader
-        title={header.title}
-        subtitle={header.subtitle}
-        live={step === 'entry'}
-        topInset={insets.top}
-        onBack={goBack}
-      />
+      <SellHeader title={header.title} subtitle={header.subtitle} live={step === 'entry'} onBack={goBack} />
       <ScrollView
         keyboardShouldPersistTaps="handled"
         contentContainerStyle={[

@@ -1,8 +1,8 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { Fonts } from '@/core/theme/tokens';
 import { Palette, Radius, Space, V2Type } from '@/core/theme/v2';
+import { BackHeader } from '@/core/widgets/BackHeader';
 
 import { sellStyles } from './sellStyles';
 
@@ -11,60 +11,37 @@ export function SellHeader({
   title,
   subtitle,
   live,
-  topInset,
   onBack,
 }: {
   title: string;
   subtitle?: string;
   live: boolean;
-  topInset: number;
   onBack: () => void;
 }) {
   return (
-    <View style={[styles.header, { paddingTop: topInset + 8 }]}>
-      <Pressable
-        testID="sell-back"
-        accessibilityRole="button"
-        accessibilityLabel="Back"
-        hitSlop={10}
-        onPress={onBack}
-        style={styles.backButton}
-      >
-        <Ionicons name="chevron-back" size={24} color={Palette.text} />
-      </Pressable>
-      <View style={styles.headerText}>
-        <Text testID="sell-title" accessibilityRole="header" numberOfLines={1} style={styles.title}>
-          {title}
-        </Text>
-        {subtitle ? <Text style={styles.subtitle}>{subtitle}</Text> : null}
-      </View>
-      {live ? (
-        <View style={styles.livePill}>
-          <View style={sellStyles.liveDot} />
-          <Text style={styles.liveText}>LIVE</Text>
-        </View>
-      ) : null}
-    </View>
+    <BackHeader
+      title={title}
+      subtitle={subtitle}
+      backTestID="sell-back"
+      titleTestID="sell-title"
+      onBack={onBack}
+      backStyle={styles.backButton}
+      titleStyle={styles.title}
+      right={
+        live ? (
+          <View style={styles.livePill}>
+            <View style={sellStyles.liveDot} />
+            <Text style={styles.liveText}>LIVE</Text>
+          </View>
+        ) : null
+      }
+    />
   );
 }
 
 const styles = StyleSheet.create({
-  header: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: Space.md,
-    paddingHorizontal: Space.lg,
-    paddingBottom: Space.md,
-  },
   backButton: { width: 32, height: 32, alignItems: 'center', justifyContent: 'center' },
-  headerText: { flex: 1 },
-  title: { color: Palette.text, fontFamily: Fonts.titleSemiBold, fontSize: V2Type.section - 2 },
-  subtitle: {
-    marginTop: 1,
-    color: Palette.textMuted,
-    fontFamily: Fonts.bodyRegular,
-    fontSize: V2Type.detail,
-  },
+  title: { fontSize: V2Type.section - 2 },
   livePill: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -1,11 +1,13 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { screen } from '@testing-library/react-native';
 import * as Haptics from 'expo-haptics';
+
+import { renderScreen } from '@/jest/renderScreen';
 
 import { LoanChip, type LoanChipProps } from './LoanChip';
 
-function setup(props: Partial<LoanChipProps> = {}) {
+async function setup(props: Partial<LoanChipProps> = {}) {
   const onPress = jest.fn();
-  render(
+  const { user } = await renderScreen(
     <LoanChip
       loanId="L1"
       lender="HDFC Bank"
@@ -16,7 +18,7 @@ function setup(props: Partial<LoanChipProps> = {}) {
       {...props}
     />,
   );
-  return { onPress, chip: screen.getByTestId('loan-chip-L1') };
+  return { onPress, user, chip: screen.getByTestId('loan-chip-L1') };
 }
 
 beforeEach(() => jest.clearAllMocks());
@@ -27,8 +29,8 @@ describe('LoanChip', () => {
     ['Personal Loan', 5000, 'Personal Loan · ₹5.00K due'],
     ['', 850, '₹850 due'],
     ['Home Loan', undefined, 'Home Loan'],
-  ])('a %p loan with %p due reads %p', (loanType, outstandingAmount, line) => {
-    setup({ loanType, outstandingAmount });
+  ])('a %p loan with %p due reads %p', async (loanType, outstandingAmount, line) => {
+    await setup({ loanType, outstandingAmount });
     expect(screen.getByText('HDFC Bank')).toBeTruthy();
     expect(screen.getByText(line)).toBeTruthy();
   });
@@ -38,18 +40,18 @@ describe('LoanChip', () => {
     [0, null],
     [0.004, '0.00g'],
     [0.4249, '0.42g'],
-  ])('with %p grams of gold shows the pill %p', (goldGrams, text) => {
-    setup({ goldGrams });
+  ])('with %p grams of gold shows the pill %p', async (goldGrams, text) => {
+    await setup({ goldGrams });
     const pill = screen.queryByTestId('loan-chip-gold-L1');
     if (text === null) expect(pill).toBeNull();
     else expect(screen.getByText(text)).toBeTruthy();
   });
 
-  it('plays a selection tick and reports its loan, also when already selected', () => {
-    const { onPress, chip } = setup({ selected: true });
+  it('plays a selection tick and reports its loan, also when already selected', async () => {
+    const { onPress, user, chip } = await setup({ selected: true });
     expect(chip).toBeChecked();
     expect(chip).toBeSelected();
-    fireEvent.press(chip);
+    await user.press(chip);
     expect(Haptics.selectionAsync).toHaveBeenCalledTimes(1);
     expect(onPress).toHaveBeenCalledWith('L1');
   });

@@ -1,9 +1,10 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SvgXml } from 'react-native-svg';
 
+import { Colors, Fonts } from '@/core/theme/tokens';
+import { Palette } from '@/core/theme/v2';
 import { BankLogo } from '@/core/widgets/BankLogo';
 import { haptics } from '@/core/widgets/haptics';
-import { Colors } from '@/core/theme/tokens';
 
 import { GOLD_COIN_SVG } from './goldArt';
 import { formatInrCompact } from '../model/goldFormatters';
@@ -98,7 +99,7 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     overflow: 'visible',
   },
-  unselected: { backgroundColor: '#13161B', borderColor: 'rgba(255, 255, 255, 0.08)' },
+  unselected: { backgroundColor: Palette.surface, borderColor: Palette.hairline },
   selected: {
     backgroundColor: tint(Colors.primary, 0.08),
     borderColor: Colors.primary,
@@ -115,13 +116,13 @@ const styles = StyleSheet.create({
     left: 16,
     right: 16,
     height: 1,
-    backgroundColor: 'rgba(255, 255, 255, 0.14)',
+    backgroundColor: Palette.outlineStrong,
   },
   texts: { flex: 1, minWidth: 0 },
-  lender: { color: Colors.textPrimary, fontFamily: 'Inter_600SemiBold', fontSize: 14 },
+  lender: { color: Colors.textPrimary, fontFamily: Fonts.bodySemiBold, fontSize: 14 },
   subtitle: {
     color: Colors.textSecondary,
-    fontFamily: 'Inter_400Regular',
+    fontFamily: Fonts.bodyRegular,
     fontSize: 12,
     marginTop: 2,
   },
@@ -136,7 +137,7 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: tint(Colors.primary, 0.3),
   },
-  goldText: { color: '#FAC515', fontFamily: 'Inter_600SemiBold', fontSize: 11 },
+  goldText: { color: '#FAC515', fontFamily: Fonts.bodySemiBold, fontSize: 11 },
   ring: {
     width: 20,
     height: 20,

@@ -1,5 +1,6 @@
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { Fonts } from '@/core/theme/tokens';
 import { Palette, Radius, Space, V2Type } from '@/core/theme/v2';
 
 export interface SipUnconfirmedNoticeProps {
@@ -49,10 +50,10 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: 'rgba(245, 158, 11, 0.35)',
   },
-  title: { color: Palette.warning, fontFamily: 'Inter_600SemiBold', fontSize: V2Type.body },
+  title: { color: Palette.warning, fontFamily: Fonts.bodySemiBold, fontSize: V2Type.body },
   text: {
     color: Palette.textSecondary,
-    fontFamily: 'Inter_400Regular',
+    fontFamily: Fonts.bodyRegular,
     fontSize: V2Type.detail,
     lineHeight: 18,
     marginTop: 4,
@@ -66,7 +67,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  buttonText: { color: Palette.warning, fontFamily: 'Inter_600SemiBold', fontSize: V2Type.body },
+  buttonText: { color: Palette.warning, fontFamily: Fonts.bodySemiBold, fontSize: V2Type.body },
   disabled: { opacity: 0.5 },
   pressed: { opacity: 0.85 },
 });
