@@ -10,6 +10,9 @@ import Animated, {
 } from 'react-native-reanimated';
 import Svg, { Circle, Defs, Line, LinearGradient, RadialGradient, Rect, Stop } from 'react-native-svg';
 
+import { Colors, Fonts } from '@/core/theme/tokens';
+import { Palette } from '@/core/theme/v2';
+
 import { BAR_END, BAR_HEIGHT, barWidth, KNOB, knobCentre, tickPositions } from './firstRun/scoreBarGeometry';
 
 export interface CreditScoreBarProps {
@@ -76,7 +79,7 @@ export function CreditScoreBar({ score, min = 300, max = 900, animate = true, wi
               x2={x}
               y1={9}
               y2={24}
-              stroke="#000000"
+              stroke={Palette.background}
               strokeOpacity={0.38}
               strokeWidth={1}
             />
@@ -86,16 +89,16 @@ export function CreditScoreBar({ score, min = 300, max = 900, animate = true, wi
           <Svg width={KNOB} height={KNOB}>
             <Defs>
               <RadialGradient id={pearlId} cx="50%" cy="50%" r="50%">
-                <Stop offset="0" stopColor="#FFFFFF" />
+                <Stop offset="0" stopColor={Colors.textWhite} />
                 <Stop offset="1" stopColor="#999999" />
               </RadialGradient>
             </Defs>
-            <Circle cx={13.5} cy={13.5} r={13.5} fill="#13161B" />
+            <Circle cx={13.5} cy={13.5} r={13.5} fill={Colors.surface} />
             <Circle
               cx={13.5}
               cy={13.5}
               r={13}
-              stroke="#FFFFFF"
+              stroke={Colors.textWhite}
               strokeOpacity={0.06}
               strokeWidth={0.97}
               fill="none"
@@ -104,7 +107,7 @@ export function CreditScoreBar({ score, min = 300, max = 900, animate = true, wi
               cx={13.5}
               cy={13.5}
               r={5.31}
-              stroke="#FFFFFF"
+              stroke={Colors.textWhite}
               strokeOpacity={0.17}
               strokeWidth={0.97}
               fill="none"
@@ -138,5 +141,5 @@ const styles = StyleSheet.create({
     marginTop: 8,
     paddingHorizontal: 2,
   },
-  label: { color: '#94979C', fontSize: 10, fontFamily: 'Inter_500Medium' },
+  label: { color: '#94979C', fontSize: 10, fontFamily: Fonts.bodyMedium },
 });

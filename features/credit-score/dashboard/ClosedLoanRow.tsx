@@ -4,6 +4,7 @@ import type { ClosedLoan } from '@/core/api/types';
 import { formatRupees } from '@/core/format/formatRupees';
 import { Colors, Fonts } from '@/core/theme/tokens';
 import { BankLogo } from '@/core/widgets/BankLogo';
+import { Palette } from '@/core/theme/v2';
 
 import { accountRowStyles } from './accountRowStyles';
 
@@ -32,9 +33,9 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
     paddingVertical: 4,
     borderRadius: 999,
-    backgroundColor: 'rgba(16, 185, 129, 0.15)',
+    backgroundColor: Palette.successSoft,
   },
-  closedBadgeText: { color: '#10B981', fontFamily: Fonts.bodySemiBold, fontSize: 11 },
+  closedBadgeText: { color: Colors.success, fontFamily: Fonts.bodySemiBold, fontSize: 11 },
   closedDetail: {
     color: Colors.textSecondary,
     fontFamily: Fonts.bodyRegular,

@@ -5,6 +5,7 @@ import type { CreditCardAccount, InsightSuggestion } from '@/core/api/types';
 import { formatRupees } from '@/core/format/formatRupees';
 import { Colors, Fonts } from '@/core/theme/tokens';
 import { BankLogo } from '@/core/widgets/BankLogo';
+import { Palette } from '@/core/theme/v2';
 
 import { accountRowStyles } from './accountRowStyles';
 import { cardUtilization, dashboardUtilizationColor, utilizationFill } from './cardUtilization';
@@ -71,7 +72,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
     paddingVertical: 4,
     borderRadius: 999,
-    backgroundColor: 'rgba(255, 255, 255, 0.06)',
+    backgroundColor: Palette.borderSubtle,
   },
   cardTypeText: { color: Colors.textSecondary, fontFamily: Fonts.bodyMedium, fontSize: 11 },
   balanceRow: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 14 },
@@ -80,7 +81,7 @@ const styles = StyleSheet.create({
   track: {
     height: 6,
     borderRadius: 3,
-    backgroundColor: 'rgba(255, 255, 255, 0.08)',
+    backgroundColor: Palette.hairline,
     marginTop: 12,
     overflow: 'hidden',
   },
@@ -100,7 +101,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 14,
     paddingVertical: 10,
     backgroundColor: 'rgba(202, 133, 4, 0.12)',
-    borderColor: 'rgba(202, 133, 4, 0.35)',
+    borderColor: Palette.accentGlow,
     borderWidth: 1,
     borderTopWidth: 0,
     borderBottomLeftRadius: 14,

@@ -2,7 +2,9 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { FitText } from '@/core/platform/FitText';
 import { Colors, Fonts } from '@/core/theme/tokens';
+import { Palette } from '@/core/theme/v2';
 import { BankLogo } from '@/core/widgets/BankLogo';
+import { EmbossDivider } from '@/core/widgets/EmbossDivider';
 import { GoldSwipeStrip } from '@/core/widgets/GoldSwipeStrip';
 
 import { loanAmountText } from './loanAmountText';
@@ -43,11 +45,7 @@ export function CreditLoanCard({
           </Text>
         </View>
       </View>
-      <View style={styles.divider}>
-        <View style={styles.lineDark} />
-        <View style={styles.lineLight} />
-        <View style={styles.lineDark} />
-      </View>
+      <EmbossDivider look="hairline" style={styles.divider} />
       <View style={styles.figures}>
         <View style={styles.column}>
           <Text style={styles.label}>OUTSTANDING LOAN</Text>
@@ -93,7 +91,7 @@ const styles = StyleSheet.create({
     backgroundColor: Colors.surface,
     borderRadius: 20,
     borderWidth: 1,
-    borderColor: 'rgba(255, 255, 255, 0.06)',
+    borderColor: Palette.borderSubtle,
     padding: 16,
   },
   pressed: { opacity: 0.85 },
@@ -109,14 +107,12 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
     paddingVertical: 4,
     borderRadius: 999,
-    backgroundColor: 'rgba(255, 255, 255, 0.06)',
+    backgroundColor: Palette.borderSubtle,
     borderWidth: 1,
-    borderColor: 'rgba(255, 255, 255, 0.08)',
+    borderColor: Palette.hairline,
   },
   tagText: { color: Colors.textSecondary, fontFamily: Fonts.bodyMedium, fontSize: 11 },
   divider: { marginVertical: 14 },
-  lineDark: { height: StyleSheet.hairlineWidth, backgroundColor: '#0A0A0A' },
-  lineLight: { height: StyleSheet.hairlineWidth, backgroundColor: '#2D2D30' },
   figures: { flexDirection: 'row', gap: 12 },
   column: { flex: 1 },
   right: { alignItems: 'flex-end' },

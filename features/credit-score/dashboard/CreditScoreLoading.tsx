@@ -4,6 +4,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Colors, Fonts } from '@/core/theme/tokens';
 import { SpinningSwirl } from '@/core/widgets/SpinningSwirl';
+import { Palette } from '@/core/theme/v2';
 
 export interface CreditScoreLoadingProps {
   message?: string;
@@ -28,7 +29,7 @@ export function CreditScoreLoading({ message = 'Loading your credit data…' }: 
 export default CreditScoreLoading;
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#0C0E12', alignItems: 'center', justifyContent: 'center' },
+  screen: { flex: 1, backgroundColor: Palette.page, alignItems: 'center', justifyContent: 'center' },
   centre: { alignItems: 'center', gap: 16 },
   message: { color: Colors.textMuted, fontFamily: Fonts.bodyRegular, fontSize: 13 },
 });

@@ -1,13 +1,15 @@
-import { ScrollView, StyleSheet, Text } from 'react-native';
+import { ScrollView, Text } from 'react-native';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 import { State } from 'react-native-gesture-handler';
 import { router, Tabs, useLocalSearchParams } from 'expo-router';
-import { act, fireEvent, renderRouter, screen, within } from 'expo-router/testing-library';
+import { act, screen, within } from 'expo-router/testing-library';
+
+import { renderScreen, type User } from '@/jest/renderScreen';
 
 import { api } from '@/core/api/ApiClient';
-import type { ActiveLoan, ApiResult, AuthUser, CuratedInsights } from '@/core/api/types';
+import type { ActiveLoan, ApiResult, AuthUser, CreditCardAccount, CuratedInsights } from '@/core/api/types';
 import { useAuthStore } from '@/core/stores/useAuthStore';
-import { INITIAL_CREDIT_STATE, useCreditStore } from '@/core/stores/useCreditStore';
+import { type CreditState, INITIAL_CREDIT_STATE, useCreditStore } from '@/core/stores/useCreditStore';
 
 import { CreditScoreScreen } from './CreditScoreScreen';
 
@@ -27,7 +29,7 @@ const loan = (over: Partial<ActiveLoan>): ActiveLoan => ({
   ...over,
 });
 
-const REPORT = {
+const REPORT: Partial<CreditState> = {
   creditScore: 771,
   scoreRange: 'good',
   totalOutstanding: 412345,
@@ -86,36 +88,36 @@ function CreditCheck() {
 
 const Other = () => <Text testID="other-tab">other</Text>;
 
-function renderTab(credit: Partial<typeof REPORT> & Record<string, unknown> = REPORT) {
-  useCreditStore.setState({ ...INITIAL_CREDIT_STATE, ...credit, loadCreditReport, checkRefreshStatus });
-  return renderRouter(
+function renderTab(credit: Partial<CreditState> = REPORT) {
+  return renderScreen(
     {
-      '(tabs)/_layout': () => <Tabs screenOptions={{ headerShown: false }} />,
-      '(tabs)/index': CreditScoreScreen,
-      '(tabs)/other': Other,
-      'loan/loan-detail/[loanId]': LoanDetail,
-      'loan/loan-details': () => <Text testID="full-list">full list</Text>,
-      'gold/buy': BuyGold,
-      'credit/enquiries': () => <Text testID="enquiries">enquiries</Text>,
-      '(auth)/credit-check': CreditCheck,
+      routes: {
+        '(tabs)/_layout': () => <Tabs screenOptions={{ headerShown: false }} />,
+        '(tabs)/index': CreditScoreScreen,
+        '(tabs)/other': Other,
+        'loan/loan-detail/[loanId]': LoanDetail,
+        'loan/loan-details': () => <Text testID="full-list">full list</Text>,
+        'gold/buy': BuyGold,
+        'credit/enquiries': () => <Text testID="enquiries">enquiries</Text>,
+        '(auth)/credit-check': CreditCheck,
+      },
+      url: '/',
     },
-    { initialUrl: '/' },
+    { state: { credit: { ...INITIAL_CREDIT_STATE, ...credit, loadCreditReport, checkRefreshStatus } } },
   );
 }
 
-const shownText = () =>
-  screen.UNSAFE_root.findAll((node) => (node.type as unknown) === 'Text')
-    .map((node) => [node.props.children].flat(Infinity).join(''))
-    .join('|');
+/** No figure on screen reads NaN or undefined. */
+const expectNoMissingFigures = () => expect(screen.queryAllByText(/NaN|undefined/)).toEqual([]);
 
 async function flush() {
   await act(async () => {});
 }
 
-async function chooseList(label: string, key: string) {
-  fireEvent.press(screen.getByTestId('loan-list-menu'));
+async function chooseList(user: User, label: string, key: string) {
+  await user.press(screen.getByTestId('loan-list-menu'));
   expect(screen.getByText(label)).toBeTruthy();
-  fireEvent.press(screen.getByTestId(`loan-list-option-${key}`));
+  await user.press(screen.getByTestId(`loan-list-option-${key}`));
   await flush();
 }
 
@@ -139,7 +141,7 @@ afterEach(() => {
 
 describe('loading', () => {
   it('loads twice and checks the refresh status once on the first showing, then loads once per return', async () => {
-    renderTab();
+    await renderTab();
     await flush();
     expect(loadCreditReport).toHaveBeenCalledTimes(2);
     expect(checkRefreshStatus).toHaveBeenCalledTimes(1);
@@ -155,7 +157,7 @@ describe('loading', () => {
   });
 
   it('shows only the loader while a first load runs or no one is signed in', async () => {
-    renderTab({ isLoading: true, creditScore: null } as never);
+    await renderTab({ isLoading: true, creditScore: null });
     await flush();
     expect(screen.getByTestId('credit-score-loading')).toBeTruthy();
 
@@ -168,7 +170,7 @@ describe('loading', () => {
 
 describe('the dashboard', () => {
   it('counts the score up beside its band, with the debt figures', async () => {
-    renderTab();
+    await renderTab();
     await flush();
     const value = () => Number(screen.getByTestId('credit-score-value').props.children);
     expect(value()).toBeLessThan(771);
@@ -181,22 +183,22 @@ describe('the dashboard', () => {
   });
 
   it('shows the three lists from the menu, closed loans newest first, cards with their tips', async () => {
-    renderTab();
+    const { user } = await renderTab();
     await flush();
     expect(screen.getByTestId('credit-loan-card-0')).toBeTruthy();
     expect(within(screen.getByTestId('credit-loan-card-1')).getByText('Loan')).toBeTruthy();
 
-    await chooseList('Closed Loan', 'closed');
+    await chooseList(user, 'Closed Loan', 'closed');
     expect(screen.queryByTestId('loan-list-menu-options')).toBeNull();
     ['Axis Bank', 'ICICI Bank', 'Old Undated'].forEach((lender, i) => {
       expect(within(screen.getByTestId(`closed-loan-row-${i}`)).getByText(lender)).toBeTruthy();
     });
 
-    await chooseList('Credit card', 'cards');
+    await chooseList(user, 'Credit card', 'cards');
     const sbi = within(screen.getByTestId('credit-card-row-0'));
     expect(sbi.getByText('135% utilization')).toBeTruthy();
     expect(sbi.getByText('Pay ₹35,000 to drop below 30%')).toBeTruthy();
-    expect(StyleSheet.flatten(screen.getByTestId('credit-card-bar-0').props.style)).toMatchObject({
+    expect(screen.getByTestId('credit-card-bar-0')).toHaveStyle({
       width: '100%',
       backgroundColor: '#EF4444',
     });
@@ -205,16 +207,16 @@ describe('the dashboard', () => {
     expect(amex.getByText('Credit Card')).toBeTruthy();
     expect(screen.queryByTestId('credit-card-tip-1')).toBeNull();
 
-    await chooseList('Active Loans', 'active');
+    await chooseList(user, 'Active Loans', 'active');
     expect(screen.getByTestId('credit-loan-card-0')).toBeTruthy();
   });
 
   it('opens the loan and the gold purchase with the id intact and nothing added', async () => {
-    const tab = renderTab({ ...REPORT, activeLoans: [loan({ loanId: ODD_ID })] });
+    const tab = await renderTab({ ...REPORT, activeLoans: [loan({ loanId: ODD_ID })] });
     await flush();
-    fireEvent.press(screen.getByTestId('credit-loan-card-0-body'));
+    await tab.user.press(screen.getByTestId('credit-loan-card-0-body'));
     await flush();
-    expect(screen.getByTestId('opened-loan').props.children).toBe(ODD_ID);
+    expect(screen.getByTestId('opened-loan')).toHaveTextContent(ODD_ID);
     expect(tab.getSearchParams()).toEqual({ loanId: ODD_ID });
 
     act(() => router.back());
@@ -228,24 +230,24 @@ describe('the dashboard', () => {
     await flush();
     act(() => jest.advanceTimersByTime(300));
     await flush();
-    expect(JSON.parse(screen.getByTestId('buy-params').props.children)).toEqual({ loanId: ODD_ID });
+    expect(screen.getByTestId('buy-params')).toHaveTextContent(JSON.stringify({ loanId: ODD_ID }));
   });
 
   it('opens the enquiries from the score card and the full list from the arrow', async () => {
-    const tab = renderTab();
+    const tab = await renderTab();
     await flush();
-    fireEvent.press(screen.getByTestId('score-card-header'));
+    await tab.user.press(screen.getByTestId('score-card-header'));
     await flush();
     expect(tab.getPathname()).toBe('/credit/enquiries');
     act(() => router.back());
     await flush();
-    fireEvent.press(screen.getByTestId('loans-arrow'));
+    await tab.user.press(screen.getByTestId('loans-arrow'));
     await flush();
     expect(tab.getPathname()).toBe('/loan/loan-details');
   });
 
   it('reloads on a pull without checking the refresh status again', async () => {
-    renderTab();
+    await renderTab();
     await flush();
     const scroll = screen.UNSAFE_getByType(ScrollView);
     await act(async () => {
@@ -259,34 +261,35 @@ describe('the dashboard', () => {
     ['good', 'Good', 'rgba(34, 197, 94, 0.4)', 'rgba(34, 197, 94, 0.1)'],
     ['platinum', 'N/A', 'rgba(255, 255, 255, 0.14)', 'rgba(255, 255, 255, 0.035)'],
   ])('draws the %s badge in its colour at 40 %% and 10 %%', async (scoreRange, label, border, fill) => {
-    renderTab({ ...REPORT, scoreRange });
+    await renderTab({ ...REPORT, scoreRange });
     await flush();
     const badge = screen.getByTestId('score-band-badge');
     expect(within(badge).getByText(label)).toBeTruthy();
-    expect(StyleSheet.flatten(badge.props.style)).toMatchObject({
+    expect(badge).toHaveStyle({
       borderColor: border,
       backgroundColor: fill,
     });
   });
 
   it('draws a report with missing figures without NaN', async () => {
-    renderTab({
+    const { user } = await renderTab({
       creditScore: 650,
       scoreRange: 'platinum',
       totalOutstanding: null,
       totalEmi: undefined,
       creditUtilization: null,
+      // The report as a bureau sometimes sends it: fields missing, a figure unreadable.
       activeLoans: [{ loanId: '', lender: 'Mystery Lender' } as ActiveLoan],
-      creditCards: [{ issuer: '', cardType: '', currentBalance: Number.NaN } as never],
-    } as never);
+      creditCards: [{ issuer: '', cardType: '', currentBalance: Number.NaN } as CreditCardAccount],
+    });
     await flush();
     expect(screen.getByText('N/A')).toBeTruthy();
-    await chooseList('Credit card', 'cards');
+    await chooseList(user, 'Credit card', 'cards');
     expect(screen.getByText('0% utilization')).toBeTruthy();
-    expect(shownText()).not.toMatch(/NaN|undefined/);
-    await chooseList('Active Loans', 'active');
+    expectNoMissingFigures();
+    await chooseList(user, 'Active Loans', 'active');
     expect(screen.getByText('Loan')).toBeTruthy();
-    expect(shownText()).not.toMatch(/NaN|undefined/);
+    expectNoMissingFigures();
   });
 });
 
@@ -296,57 +299,61 @@ describe('curated card tips', () => {
     getCuratedInsights
       .mockReturnValueOnce(new Promise((resolve) => (answerFirst = resolve)))
       .mockResolvedValueOnce(insights('Newer tip'));
-    renderTab();
+    const { user } = await renderTab();
     await flush();
     act(() => useCreditStore.setState({ creditScore: 790 }));
     await flush();
     await act(async () => answerFirst(insights('Stale tip')));
-    await chooseList('Credit card', 'cards');
+    await chooseList(user, 'Credit card', 'cards');
     expect(screen.getByText('Newer tip')).toBeTruthy();
     expect(screen.queryByText('Stale tip')).toBeNull();
     expect(getCuratedInsights).toHaveBeenCalledTimes(2);
   });
 
-  it.each([
-    ['a failed reply', () => Promise.resolve({ success: false, error: { code: 'HTTP_500', message: 'x' } })],
-    ['an exception', () => Promise.reject(new Error('offline'))],
+  it.each<[string, ApiResult<CuratedInsights>]>([
+    ['a refusal', { success: false, error: { code: 'HTTP_500', message: 'Internal error' } }],
+    // The client repeated the call once and still got no usable reply.
+    [
+      'no usable reply',
+      { success: false, error: { code: 'NETWORK_ERROR', message: 'Network request failed' } },
+    ],
   ])('shows no tips after %s', async (_name, reply) => {
-    getCuratedInsights.mockImplementation(reply);
-    renderTab();
+    getCuratedInsights.mockResolvedValue(reply);
+    const { user } = await renderTab();
     await flush();
-    await chooseList('Credit card', 'cards');
+    await chooseList(user, 'Credit card', 'cards');
     expect(screen.getByTestId('credit-card-row-0')).toBeTruthy();
     expect(screen.queryByTestId('credit-card-tip-0')).toBeNull();
   });
 
   it('asks for no tips without a score', async () => {
-    renderTab({ creditScore: 0 } as never);
+    await renderTab({ creditScore: 0 });
     await flush();
     expect(getCuratedInsights).not.toHaveBeenCalled();
   });
 });
 
 describe('no credit data', () => {
-  it.each([
+  it.each<[Partial<CreditState>, string]>([
     [{}, 'Status: backend returned exists=false (no credit_reports row for this user)'],
     [{ error: 'HTTP_500: Internal error' }, 'Last error: HTTP_500: Internal error'],
     [{ creditScore: 0, isLoading: true }, 'Status: loading…'],
   ])('with %p reads "%s"', async (state, status) => {
-    renderTab({ ...INITIAL_CREDIT_STATE, ...state } as never);
+    await renderTab({ ...INITIAL_CREDIT_STATE, ...state });
     await flush();
     expect(screen.getByText('No Credit Data')).toBeTruthy();
     expect(screen.getByText('Signed in: demo@varnu.dev')).toBeTruthy();
     expect(screen.getByText('User ID: 0f3c2a9e…')).toBeTruthy();
-    expect(screen.getByTestId('no-credit-data-status').props.children).toBe(status);
+    expect(screen.getByTestId('no-credit-data-status')).toHaveTextContent(status);
   });
 
   it('retries the fetch, and runs a new check with the refreshing flag set first', async () => {
-    renderTab({ ...INITIAL_CREDIT_STATE } as never);
+    const { user } = await renderTab(INITIAL_CREDIT_STATE);
     await flush();
-    fireEvent.press(screen.getByTestId('retry-fetch'));
+    await user.press(screen.getByTestId('retry-fetch'));
     expect(loadCreditReport).toHaveBeenCalledTimes(3);
-    fireEvent.press(screen.getByTestId('check-credit-score'));
+    await user.press(screen.getByTestId('check-credit-score'));
     await flush();
-    expect(screen.getByTestId('credit-check').props.children).toEqual(['refreshing ', 'true']);
+    expect(screen.getByTestId('credit-check')).toHaveTextContent('refreshing true');
   });
 });

@@ -8,6 +8,7 @@ import { useTabsPaddingBottom } from '@/core/shell/tabs';
 import { useAuthStore } from '@/core/stores/useAuthStore';
 import { useCreditStore } from '@/core/stores/useCreditStore';
 import { Colors } from '@/core/theme/tokens';
+import { Palette } from '@/core/theme/v2';
 
 import { CreditScoreLoading } from './CreditScoreLoading';
 import { creditScoreView } from './creditScoreView';
@@ -146,15 +147,15 @@ export function CreditScoreScreen() {
 export default CreditScoreScreen;
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#0C0E12' },
+  screen: { flex: 1, backgroundColor: Palette.page },
   emptyContent: { paddingHorizontal: 20 },
   // Reaches the very top of the screen, behind the status bar.
   topPanel: {
-    backgroundColor: '#000000',
+    backgroundColor: Palette.background,
     borderBottomLeftRadius: 28,
     borderBottomRightRadius: 28,
     borderBottomWidth: 1,
-    borderColor: 'rgba(255, 255, 255, 0.06)',
+    borderColor: Palette.borderSubtle,
     paddingHorizontal: 16,
     paddingBottom: 20,
   },

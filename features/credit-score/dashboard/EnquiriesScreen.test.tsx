@@ -1,5 +1,7 @@
 import { Text } from 'react-native';
-import { act, fireEvent, renderRouter, screen, within } from 'expo-router/testing-library';
+import { act, screen, within } from 'expo-router/testing-library';
+
+import { renderScreen } from '@/jest/renderScreen';
 
 import type { CreditEnquiry } from '@/core/api/types';
 import { useAuthStore } from '@/core/stores/useAuthStore';
@@ -22,30 +24,31 @@ function CreditCheck() {
   return <Text testID="credit-check">refreshing {String(useAuthStore.getState().isRefreshingCredit)}</Text>;
 }
 
-async function renderEnquiries(state: Partial<typeof INITIAL_CREDIT_STATE>) {
-  useCreditStore.setState({ ...INITIAL_CREDIT_STATE, ...state, checkRefreshStatus });
-  renderRouter(
+function renderEnquiries(state: Partial<typeof INITIAL_CREDIT_STATE>) {
+  return renderScreen(
     {
-      index: () => <Text>home</Text>,
-      'credit/enquiries': EnquiriesScreen,
-      '(auth)/credit-check': CreditCheck,
+      routes: {
+        index: () => <Text>home</Text>,
+        'credit/enquiries': EnquiriesScreen,
+        '(auth)/credit-check': CreditCheck,
+      },
+      from: '/',
+      url: '/credit/enquiries',
     },
-    { initialUrl: '/credit/enquiries' },
+    { state: { credit: { ...INITIAL_CREDIT_STATE, ...state, checkRefreshStatus } } },
   );
-  await act(async () => {});
 }
 
 beforeEach(() => {
   jest.useFakeTimers({ now: NOW });
   checkRefreshStatus = jest.fn(async () => undefined);
-  useAuthStore.setState({ isRefreshingCredit: false });
 });
 afterEach(() => jest.useRealTimers());
 
 describe('EnquiriesScreen', () => {
   it('reads an empty list as excellent, with no rows, and asks for the refresh status once', async () => {
     await renderEnquiries({ enquiries: [] });
-    expect(screen.getByTestId('enquiry-rating').props.children).toBe('excellent');
+    expect(screen.getByTestId('enquiry-rating')).toHaveTextContent('excellent');
     expect(screen.getByText('No Enquiries in the')).toBeTruthy();
     expect(screen.getByText('last 6 months')).toBeTruthy();
     expect(screen.getByText("You're in Control")).toBeTruthy();
@@ -62,7 +65,7 @@ describe('EnquiriesScreen', () => {
       ],
     });
     expect(screen.getByText('1 Enquiry in the')).toBeTruthy();
-    expect(screen.getByTestId('enquiry-rating').props.children).toBe('good');
+    expect(screen.getByTestId('enquiry-rating')).toHaveTextContent('good');
     const row = within(screen.getByTestId('enquiry-row-0'));
     expect(row.getByText('Lender')).toBeTruthy();
     expect(row.getByText('05 JUN, 2025')).toBeTruthy();
@@ -70,29 +73,29 @@ describe('EnquiriesScreen', () => {
   });
 
   it('shows two of three rows until "Tap to View More", then all three for good', async () => {
-    await renderEnquiries({
+    const { user } = await renderEnquiries({
       enquiries: [
         enquiry({ institution: 'A' }),
         enquiry({ institution: 'B', amount: 250000 }),
         enquiry({ institution: 'C', date: '2025-03-01T09:00:00Z' }),
       ],
     });
-    expect(screen.getByTestId('enquiry-rating').props.children).toBe('fair');
+    expect(screen.getByTestId('enquiry-rating')).toHaveTextContent('fair');
     expect(screen.getByText('Slow Down a Bit')).toBeTruthy();
     expect(screen.getByText('MEDIUM IMPACT ON SCORE')).toBeTruthy();
     expect(screen.getByText('₹2,50,000')).toBeTruthy();
     expect(screen.queryByTestId('enquiry-row-2')).toBeNull();
-    fireEvent.press(screen.getByText('Tap to View More'));
+    await user.press(screen.getByText('Tap to View More'));
     expect(screen.getByTestId('enquiry-row-2')).toBeTruthy();
     expect(screen.queryByText('Tap to View More')).toBeNull();
   });
 
   it('lists every enquiry when no date can be read, showing the stored text', async () => {
-    await renderEnquiries({
+    const { user } = await renderEnquiries({
       enquiries: [enquiry({ date: '05-03-19' }), enquiry({ date: 'garbled' }), enquiry({ date: '' })],
     });
     expect(screen.getByText('3 Enquiries in the')).toBeTruthy();
-    fireEvent.press(screen.getByText('Tap to View More'));
+    await user.press(screen.getByText('Tap to View More'));
     expect(screen.getByText('05-03-19')).toBeTruthy();
     expect(screen.getByText('garbled')).toBeTruthy();
   });
@@ -108,10 +111,20 @@ describe('EnquiriesScreen', () => {
   });
 
   it('offers a new check when allowed, setting the refreshing flag before it opens', async () => {
-    await renderEnquiries({ canRefresh: true });
-    fireEvent.press(screen.getByText('Check Score Again'));
+    const { user } = await renderEnquiries({ canRefresh: true });
+    await user.press(screen.getByRole('button', { name: 'Check Score Again' }));
     await act(async () => {});
-    expect(screen.getByTestId('credit-check').props.children).toEqual(['refreshing ', 'true']);
+    expect(screen.getByTestId('credit-check')).toHaveTextContent('refreshing true');
+  });
+
+  it.each([
+    ['the back button', 'Back'],
+    ['"Back to Credit Score"', 'Back to Credit Score'],
+  ])('goes back to the screen it came from with %s', async (_case, name) => {
+    const view = await renderEnquiries({});
+    await view.user.press(screen.getByRole('button', { name }));
+    expect(view.getPathname()).toBe('/');
+    expect(screen.getByText('home')).toBeTruthy();
   });
 
   it('follows the refresh status when it arrives', async () => {

@@ -9,6 +9,8 @@ import type { CreditEnquiry } from '@/core/api/types';
 import { useAuthStore } from '@/core/stores/useAuthStore';
 import { useCreditStore } from '@/core/stores/useCreditStore';
 import { Colors, Fonts } from '@/core/theme/tokens';
+import { Palette } from '@/core/theme/v2';
+import { BackHeader } from '@/core/widgets/BackHeader';
 import { BankLogo } from '@/core/widgets/BankLogo';
 
 import {
@@ -52,18 +54,13 @@ export function EnquiriesScreen() {
   return (
     <View style={[styles.screen, { paddingTop: insets.top }]} testID="enquiries-screen">
       <StatusBar style="light" />
-      <View style={styles.header}>
-        <Pressable
-          onPress={() => router.back()}
-          hitSlop={10}
-          accessibilityRole="button"
-          accessibilityLabel="Back"
-          testID="enquiries-back"
-        >
-          <Ionicons name="chevron-back" size={24} color={Colors.textPrimary} />
-        </Pressable>
-        <Text style={styles.headerTitle}>Enquiries</Text>
-      </View>
+      <BackHeader
+        title="Enquiries"
+        backTestID="enquiries-back"
+        heading={false}
+        safeTop={false}
+        style={styles.header}
+      />
 
       <ScrollView contentContainerStyle={styles.content}>
         <View style={[styles.summary, { borderBottomColor: style.accent }]} testID="enquiry-summary">
@@ -129,7 +126,7 @@ export function EnquiriesScreen() {
             accessibilityRole="button"
             testID="enquiries-check-again"
           >
-            <Ionicons name="refresh" size={18} color="#0B0D10" />
+            <Ionicons name="refresh" size={18} color={Colors.background} />
             <Text style={styles.checkAgainText}>Check Score Again</Text>
           </Pressable>
         ) : (
@@ -188,20 +185,14 @@ function EnquiryRow({
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.background },
-  header: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 12,
-    paddingHorizontal: 16,
-    paddingVertical: 12,
-  },
-  headerTitle: { color: Colors.textPrimary, fontFamily: Fonts.titleSemiBold, fontSize: 20 },
+  // The screen pads the status bar itself.
+  header: { paddingTop: 12 },
   content: { paddingHorizontal: 16, paddingBottom: 24, gap: 16 },
   summary: {
     backgroundColor: Colors.surface,
     borderRadius: 20,
     borderWidth: 1,
-    borderColor: 'rgba(255, 255, 255, 0.06)',
+    borderColor: Palette.borderSubtle,
     borderBottomWidth: 2,
     padding: 20,
   },
@@ -216,7 +207,7 @@ const styles = StyleSheet.create({
     backgroundColor: Colors.surface,
     borderRadius: 20,
     borderWidth: 1,
-    borderColor: 'rgba(255, 255, 255, 0.06)',
+    borderColor: Palette.borderSubtle,
     paddingHorizontal: 16,
   },
   row: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 14 },
@@ -228,7 +219,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 8,
     paddingVertical: 2,
     borderRadius: 999,
-    backgroundColor: 'rgba(255, 255, 255, 0.06)',
+    backgroundColor: Palette.borderSubtle,
   },
   chipText: { color: Colors.textSecondary, fontFamily: Fonts.bodyMedium, fontSize: 11 },
   rowSide: { alignItems: 'flex-end', gap: 4 },
@@ -246,7 +237,7 @@ const styles = StyleSheet.create({
     backgroundColor: Colors.surface,
     borderRadius: 20,
     borderWidth: 1,
-    borderColor: 'rgba(255, 255, 255, 0.06)',
+    borderColor: Palette.borderSubtle,
     padding: 18,
     gap: 10,
   },
@@ -266,8 +257,8 @@ const styles = StyleSheet.create({
     letterSpacing: 0.8,
   },
   dots: { flexDirection: 'row', gap: 5 },
-  dot: { width: 8, height: 8, borderRadius: 4, backgroundColor: 'rgba(255, 255, 255, 0.2)' },
-  dotOn: { backgroundColor: '#FFFFFF' },
+  dot: { width: 8, height: 8, borderRadius: 4, backgroundColor: Colors.textLight },
+  dotOn: { backgroundColor: Colors.textPrimary },
   footer: {
     paddingHorizontal: 16,
     paddingTop: 12,
@@ -285,7 +276,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     gap: 8,
   },
-  checkAgainText: { color: '#0B0D10', fontFamily: Fonts.bodySemiBold, fontSize: 16 },
+  checkAgainText: { color: Colors.background, fontFamily: Fonts.bodySemiBold, fontSize: 16 },
   locked: {
     height: 52,
     borderRadius: 999,

@@ -1,9 +1,11 @@
-import { StyleSheet, Text } from 'react-native';
+import { Text } from 'react-native';
 import { useLocalSearchParams } from 'expo-router';
-import { act, fireEvent, renderRouter, screen, within } from 'expo-router/testing-library';
+import { act, screen, within } from 'expo-router/testing-library';
+
+import { renderScreen, type User } from '@/jest/renderScreen';
 
 import type { ActiveLoan } from '@/core/api/types';
-import { INITIAL_CREDIT_STATE, useCreditStore } from '@/core/stores/useCreditStore';
+import { INITIAL_CREDIT_STATE } from '@/core/stores/useCreditStore';
 
 import { LoanDetailsScreen } from './LoanDetailsScreen';
 
@@ -14,39 +16,40 @@ function LoanDetail() {
   return <Text testID="opened-loan">{loanId}</Text>;
 }
 
-async function renderList(state: Partial<typeof INITIAL_CREDIT_STATE>) {
-  useCreditStore.setState({ ...INITIAL_CREDIT_STATE, ...state });
-  renderRouter(
+function renderList(state: Partial<typeof INITIAL_CREDIT_STATE>) {
+  return renderScreen(
     {
-      index: () => <Text>home</Text>,
-      'loan/loan-details': LoanDetailsScreen,
-      'loan/loan-detail/[loanId]': LoanDetail,
+      routes: {
+        index: () => <Text>home</Text>,
+        'loan/loan-details': LoanDetailsScreen,
+        'loan/loan-detail/[loanId]': LoanDetail,
+      },
+      from: '/',
+      url: '/loan/loan-details',
     },
-    { initialUrl: '/loan/loan-details' },
+    { state: { credit: { ...INITIAL_CREDIT_STATE, ...state } } },
   );
-  await act(async () => {});
 }
 
-function choose(key: string) {
-  fireEvent.press(screen.getByTestId('loan-kind-menu'));
-  fireEvent.press(screen.getByTestId(`loan-kind-option-${key}`));
+async function choose(user: User, key: string) {
+  await user.press(screen.getByTestId('loan-kind-menu'));
+  await user.press(screen.getByTestId(`loan-kind-option-${key}`));
 }
 
-const barStyle = (index: number) =>
-  StyleSheet.flatten(screen.getByTestId(`loan-list-card-bar-${index}`).props.style);
+const bar = (index: number) => screen.getByTestId(`loan-list-card-bar-${index}`);
 
 describe('LoanDetailsScreen', () => {
   it('shows each empty placeholder without a report', async () => {
-    await renderList({});
+    const { user } = await renderList({});
     expect(screen.getByText('No active loans found')).toBeTruthy();
-    choose('closed');
+    await choose(user, 'closed');
     expect(screen.getByText('No closed loans')).toBeTruthy();
-    choose('cards');
+    await choose(user, 'cards');
     expect(screen.getByText('No credit cards found')).toBeTruthy();
   });
 
   it('keeps closed loans in the order the store holds them', async () => {
-    await renderList({
+    const { user } = await renderList({
       closedLoans: [
         {
           loanId: 'a',
@@ -64,8 +67,8 @@ describe('LoanDetailsScreen', () => {
         },
       ],
     });
-    fireEvent.press(screen.getByTestId('loan-kind-menu'));
-    fireEvent.press(screen.getByText('Closed Loan'));
+    await user.press(screen.getByTestId('loan-kind-menu'));
+    await user.press(screen.getByText('Closed Loan'));
     expect(screen.queryByTestId('loan-kind-menu-options')).toBeNull();
     expect(within(screen.getByTestId('loan-list-closed-0')).getByText('Older Bank')).toBeTruthy();
     expect(within(screen.getByTestId('loan-list-closed-0')).getByText('₹ 1,00,000 · Car Loan')).toBeTruthy();
@@ -73,7 +76,7 @@ describe('LoanDetailsScreen', () => {
   });
 
   it('draws card utilisation in three bands, "Card" for a missing type', async () => {
-    await renderList({
+    const { user } = await renderList({
       creditCards: [
         { issuer: 'A', cardType: '', currentBalance: 5000, creditLimit: 0 },
         { issuer: 'B', cardType: 'Gold', currentBalance: 150000, creditLimit: 100000 },
@@ -82,32 +85,38 @@ describe('LoanDetailsScreen', () => {
         { issuer: 'E', cardType: 'Gold', currentBalance: 45000, creditLimit: 100000 },
       ],
     });
-    choose('cards');
+    await choose(user, 'cards');
     expect(within(screen.getByTestId('loan-list-card-account-0')).getByText('Card')).toBeTruthy();
-    expect(barStyle(0)).toMatchObject({ width: '0%', backgroundColor: '#10B981' });
-    expect(barStyle(1)).toMatchObject({ width: '100%', backgroundColor: '#EF4444' });
-    expect(barStyle(2)).toMatchObject({ width: '30%', backgroundColor: '#10B981' });
-    expect(barStyle(3)).toMatchObject({ width: '70%', backgroundColor: '#F59E0B' });
-    expect(barStyle(4)).toMatchObject({ width: '45%', backgroundColor: '#F59E0B' });
+    expect(bar(0)).toHaveStyle({ width: '0%', backgroundColor: '#10B981' });
+    expect(bar(1)).toHaveStyle({ width: '100%', backgroundColor: '#EF4444' });
+    expect(bar(2)).toHaveStyle({ width: '30%', backgroundColor: '#10B981' });
+    expect(bar(3)).toHaveStyle({ width: '70%', backgroundColor: '#F59E0B' });
+    expect(bar(4)).toHaveStyle({ width: '45%', backgroundColor: '#F59E0B' });
     const b = within(screen.getByTestId('loan-list-card-account-1'));
     expect(b.getByText('Balance ₹ 1,50,000')).toBeTruthy();
     expect(b.getByText('Limit ₹ 1,00,000')).toBeTruthy();
   });
 
   it('closes the menu on a second press without changing the kind', async () => {
-    await renderList({});
-    fireEvent.press(screen.getByTestId('loan-kind-menu'));
+    const { user } = await renderList({});
+    await user.press(screen.getByTestId('loan-kind-menu'));
     expect(screen.getByTestId('loan-kind-menu-options')).toBeTruthy();
-    fireEvent.press(screen.getByTestId('loan-kind-menu'));
+    await user.press(screen.getByTestId('loan-kind-menu'));
     expect(screen.queryByTestId('loan-kind-menu-options')).toBeNull();
     expect(screen.getByText('Active Loans')).toBeTruthy();
   });
 
+  it('goes back to the screen it came from', async () => {
+    const view = await renderList({});
+    await view.user.press(screen.getByRole('button', { name: 'Back' }));
+    expect(view.getPathname()).toBe('/');
+  });
+
   it('opens an open loan with its id intact', async () => {
     const loan = { loanId: ODD_ID, lender: 'SBI', loanType: 'Home Loan', emi: 100, outstandingAmount: 2000 };
-    await renderList({ activeLoans: [loan as ActiveLoan] });
-    fireEvent.press(screen.getByTestId('loan-list-card-0-body'));
+    const { user } = await renderList({ activeLoans: [loan as ActiveLoan] });
+    await user.press(screen.getByTestId('loan-list-card-0-body'));
     await act(async () => {});
-    expect(screen.getByTestId('opened-loan').props.children).toBe(ODD_ID);
+    expect(screen.getByTestId('opened-loan')).toHaveTextContent(ODD_ID);
   });
 });

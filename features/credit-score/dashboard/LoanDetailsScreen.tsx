@@ -1,7 +1,6 @@
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useRouter } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 import Animated, { FadeInDown } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -9,6 +8,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { ClosedLoan, CreditCardAccount } from '@/core/api/types';
 import { useCreditStore } from '@/core/stores/useCreditStore';
 import { Colors, Fonts } from '@/core/theme/tokens';
+import { Palette } from '@/core/theme/v2';
+import { BackHeader } from '@/core/widgets/BackHeader';
 import { BankLogo } from '@/core/widgets/BankLogo';
 import { DropdownMenu } from '@/core/widgets/DropdownMenu';
 
@@ -22,7 +23,6 @@ const BACK_SIZE = 24;
 
 /** Everything the credit report holds about the user's accounts, one kind at a time. */
 export function LoanDetailsScreen() {
-  const router = useRouter();
   const insets = useSafeAreaInsets();
   const activeLoans = useCreditStore((s) => s.activeLoans);
   const closedLoans = useCreditStore((s) => s.closedLoans);
@@ -34,19 +34,16 @@ export function LoanDetailsScreen() {
   return (
     <View style={styles.screen} testID="loan-details-screen">
       <StatusBar style="light" />
-      <View style={[styles.topBar, { paddingTop: insets.top + 8 }]}>
-        <Pressable
-          onPress={() => router.back()}
-          hitSlop={8}
-          accessibilityRole="button"
-          accessibilityLabel="Back"
-          testID="loan-details-back"
-        >
-          <Ionicons name="chevron-back" size={BACK_SIZE} color={Colors.textPrimary} />
-        </Pressable>
-        <Text style={styles.title}>Your Loans</Text>
-        <View style={styles.backSpacer} />
-      </View>
+      <BackHeader
+        title="Your Loans"
+        backTestID="loan-details-back"
+        align="centered"
+        sideSize={BACK_SIZE}
+        iconSize={BACK_SIZE}
+        hitSlop={8}
+        heading={false}
+        backStyle={styles.back}
+      />
 
       <ScrollView
         showsVerticalScrollIndicator={false}
@@ -173,15 +170,8 @@ function EmptyState({ icon, text }: { icon: keyof typeof Ionicons.glyphMap; text
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.background },
-  topBar: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingHorizontal: 16,
-    paddingBottom: 12,
-  },
-  backSpacer: { width: BACK_SIZE },
-  title: { color: Colors.textPrimary, fontFamily: Fonts.titleSemiBold, fontSize: 18 },
+  // As tall as its icon's line, which sets the bar's height.
+  back: { height: 'auto' },
   content: { paddingHorizontal: 16, paddingTop: 8 },
   heading: {
     flexDirection: 'row',
@@ -198,7 +188,7 @@ const styles = StyleSheet.create({
     backgroundColor: Colors.surface,
     borderRadius: 20,
     borderWidth: 1,
-    borderColor: 'rgba(255, 255, 255, 0.06)',
+    borderColor: Palette.borderSubtle,
     padding: 16,
   },
   cardHeader: { flexDirection: 'row', alignItems: 'center', gap: 12 },
@@ -207,15 +197,15 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
     paddingVertical: 4,
     borderRadius: 999,
-    backgroundColor: 'rgba(16, 185, 129, 0.15)',
+    backgroundColor: Palette.successSoft,
   },
-  closedTagText: { color: '#10B981', fontFamily: Fonts.bodySemiBold, fontSize: 11 },
+  closedTagText: { color: Colors.success, fontFamily: Fonts.bodySemiBold, fontSize: 11 },
   tag: {
     maxWidth: '40%',
     paddingHorizontal: 10,
     paddingVertical: 4,
     borderRadius: 999,
-    backgroundColor: 'rgba(255, 255, 255, 0.06)',
+    backgroundColor: Palette.borderSubtle,
   },
   tagText: { color: Colors.textSecondary, fontFamily: Fonts.bodyMedium, fontSize: 11 },
   cardDetail: {
@@ -230,7 +220,7 @@ const styles = StyleSheet.create({
   track: {
     height: 6,
     borderRadius: 3,
-    backgroundColor: '#2A2D35',
+    backgroundColor: Colors.borderLight,
     marginTop: 12,
     overflow: 'hidden',
   },

@@ -140,7 +140,7 @@ const styles = StyleSheet.create({
     borderRadius: 16,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: '#13161B',
+    backgroundColor: Colors.surface,
   },
   listItem: { marginBottom: 16 },
 });

@@ -4,6 +4,7 @@ import Animated, { FadeInDown } from 'react-native-reanimated';
 import { formatRupees } from '@/core/format/formatRupees';
 import { FitText } from '@/core/platform/FitText';
 import { Colors, Fonts } from '@/core/theme/tokens';
+import { Palette } from '@/core/theme/v2';
 
 import { utilizationText } from './creditScoreView';
 
@@ -66,10 +67,10 @@ const styles = StyleSheet.create({
   stats: { flexDirection: 'row', gap: 8, marginTop: 12 },
   stat: {
     flex: 1,
-    backgroundColor: '#13161B',
+    backgroundColor: Colors.surface,
     borderRadius: 16,
     borderWidth: 1,
-    borderColor: 'rgba(255, 255, 255, 0.06)',
+    borderColor: Palette.borderSubtle,
     paddingHorizontal: 10,
     paddingVertical: 12,
   },

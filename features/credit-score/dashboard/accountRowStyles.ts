@@ -1,6 +1,7 @@
 import { StyleSheet } from 'react-native';
 
 import { Colors, Fonts } from '@/core/theme/tokens';
+import { Palette } from '@/core/theme/v2';
 
 /** The card of a closed loan's or a credit card's row on the Credit Score tab. */
 export const accountRowStyles = StyleSheet.create({
@@ -8,7 +9,7 @@ export const accountRowStyles = StyleSheet.create({
     backgroundColor: Colors.surface,
     borderRadius: 20,
     borderWidth: 1,
-    borderColor: 'rgba(255, 255, 255, 0.06)',
+    borderColor: Palette.borderSubtle,
     padding: 16,
     marginBottom: 16,
   },

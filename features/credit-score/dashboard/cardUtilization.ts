@@ -1,4 +1,5 @@
 // How much of a card's limit is in use, and the colour bands the two card lists draw it in.
+import { Colors } from '@/core/theme/tokens';
 
 /** Whole per cent of the limit in use; 0 when the limit is not above 0 or a figure is missing. */
 export function cardUtilization(
@@ -13,17 +14,17 @@ export function cardUtilization(
 
 /** The Credit Score tab's four bands: green, blue, amber, red. */
 export function dashboardUtilizationColor(utilization: number): string {
-  if (utilization <= 30) return '#10B981';
-  if (utilization <= 50) return '#3B82F6';
-  if (utilization <= 70) return '#F59E0B';
-  return '#EF4444';
+  if (utilization <= 30) return Colors.success;
+  if (utilization <= 50) return Colors.info;
+  if (utilization <= 70) return Colors.warning;
+  return Colors.error;
 }
 
 /** The full loans list's three bands: green, amber, red. */
 export function loanListUtilizationColor(utilization: number): string {
-  if (utilization <= 30) return '#10B981';
-  if (utilization <= 70) return '#F59E0B';
-  return '#EF4444';
+  if (utilization <= 30) return Colors.success;
+  if (utilization <= 70) return Colors.warning;
+  return Colors.error;
 }
 
 /** The bar's fill, as a share of the track (never past 100 %, never below 0). */

@@ -2,15 +2,16 @@ import { useEffect, useState } from 'react';
 
 import { api } from '@/core/api/ApiClient';
 import type { CreditCardAccount, InsightSuggestion } from '@/core/api/types';
+import { isRecord } from '@/core/util/isRecord';
 
 export type CardTips = Record<string, InsightSuggestion>;
 
 /** One tip per card issuer, keeping only the three figures the tab shows. */
 export function cardTipsFrom(perCard: unknown): CardTips {
   const tips: CardTips = {};
-  if (!perCard || typeof perCard !== 'object') return tips;
-  for (const [issuer, raw] of Object.entries(perCard as Record<string, unknown>)) {
-    const entry = (raw && typeof raw === 'object' ? raw : {}) as Partial<InsightSuggestion>;
+  if (!isRecord(perCard)) return tips;
+  for (const [issuer, raw] of Object.entries(perCard)) {
+    const entry = (isRecord(raw) ? raw : {}) as Partial<InsightSuggestion>;
     tips[issuer] = {
       title: entry.title as string,
       monthly_amount: entry.monthly_amount as number,

@@ -1,5 +1,7 @@
 import { Alert, Text } from 'react-native';
-import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
+import { act, fireEvent, screen } from 'expo-router/testing-library';
+
+import { renderScreen, type User } from '@/jest/renderScreen';
 
 import type { ProfileRow } from '@/core/stores/useAuthStore';
 import { CreditCheckScreen } from './CreditCheckScreen';
@@ -70,28 +72,30 @@ beforeEach(() => {
 
 afterEach(() => alertSpy.mockRestore());
 
-function setup() {
-  renderRouter(
-    {
+let user: User;
+
+async function setup() {
+  ({ user } = await renderScreen({
+    routes: {
       '(auth)/credit-check': CreditCheckScreen,
       '(auth)/score-result': () => <Text>score reveal</Text>,
       '(tabs)/index': () => <Text>credit tab</Text>,
     },
-    { initialUrl: '/credit-check' },
-  );
+    url: '/credit-check',
+  }));
 }
 
 const flush = () => act(async () => {});
 
-function fillForm(name = '  asha rao ', mobile = '9876543210') {
+async function fillForm(name = '  asha rao ', mobile = '9876543210') {
   fireEvent.changeText(screen.getByTestId('credit-full-name'), name);
   fireEvent.changeText(screen.getByTestId('credit-mobile'), mobile);
-  fireEvent.press(screen.getByTestId('credit-consent'));
+  await user.press(screen.getByTestId('credit-consent'));
 }
 
 async function startCheck() {
-  fillForm();
-  fireEvent.press(screen.getByTestId('credit-fetch'));
+  await fillForm();
+  await user.press(screen.getByTestId('credit-fetch'));
   await flush();
 }
 
@@ -106,21 +110,21 @@ const expectAlert = (title: string, message: string) =>
   expect(alertSpy).toHaveBeenCalledWith(title, message, undefined, undefined);
 
 describe('the form', () => {
-  it('prefills blank fields from the profile and never overwrites typed text', () => {
+  it('prefills blank fields from the profile and never overwrites typed text', async () => {
     useAuthStore.setState({ profile: profile({ mobile_number: '+91 98765 43210' }) });
-    setup();
-    expect(screen.getByTestId('credit-mobile').props.value).toBe('9876543210');
+    await setup();
+    expect(screen.getByTestId('credit-mobile')).toHaveDisplayValue('9876543210');
     fireEvent.changeText(screen.getByTestId('credit-full-name'), 'Typed Name');
     act(() => useAuthStore.setState({ profile: profile({ full_name: 'Profile Name' }) }));
-    expect(screen.getByTestId('credit-full-name').props.value).toBe('Typed Name');
+    expect(screen.getByTestId('credit-full-name')).toHaveDisplayValue('Typed Name');
   });
 
-  it('keeps twelve digits of a country code written without the plus', () => {
+  it('keeps twelve digits of a country code written without the plus', async () => {
     useAuthStore.setState({ profile: profile({ mobile_number: '919876543210' }) });
-    setup();
-    expect(screen.getByTestId('credit-mobile').props.value).toBe('919876543210');
+    await setup();
+    expect(screen.getByTestId('credit-mobile')).toHaveDisplayValue('919876543210');
     fireEvent.changeText(screen.getByTestId('credit-full-name'), 'Asha');
-    fireEvent.press(screen.getByTestId('credit-consent'));
+    await user.press(screen.getByTestId('credit-consent'));
     expect(screen.getByTestId('credit-fetch')).toBeDisabled();
   });
 
@@ -129,14 +133,14 @@ describe('the form', () => {
     ['a number starting with 5', true, 'Asha', '5876543210'],
     ['a short number', true, 'Asha', '987654321'],
     ['a complete form', false, 'Asha', '9876543210'],
-  ])('%s: button disabled %p', (_name, disabled, name, mobile) => {
-    setup();
-    fillForm(name, mobile);
-    expect(screen.getByTestId('credit-fetch').props.accessibilityState.disabled).toBe(disabled);
+  ])('%s: button disabled %p', async (_name, disabled, name, mobile) => {
+    await setup();
+    await fillForm(name, mobile);
+    expect(screen.getByRole('button', { name: 'Fetch My Credit Score', disabled })).toBeTruthy();
   });
 
   it('sends the name trimmed and upper-cased, without forceRefresh on a first check', async () => {
-    setup();
+    await setup();
     expect(screen.getByText("Let's check your credit")).toBeTruthy();
     await startCheck();
     expect(JSON.stringify(actions.initCreditSession.mock.calls[0][0])).toBe(
@@ -147,7 +151,7 @@ describe('the form', () => {
 
   it('asks for a fresh pull when a score is held', async () => {
     useCreditStore.setState({ creditScore: 742 });
-    setup();
+    await setup();
     expect(screen.getByText('Refresh your credit')).toBeTruthy();
     await startCheck();
     expect(JSON.stringify(actions.initCreditSession.mock.calls[0][0])).toBe(
@@ -155,10 +159,10 @@ describe('the form', () => {
     );
   });
 
-  it('reads "Starting..." while the credit store is busy', () => {
+  it('reads "Starting..." while the credit store is busy', async () => {
     useCreditStore.setState({ isLoading: true });
-    setup();
-    fillForm();
+    await setup();
+    await fillForm();
     expect(screen.getByText('Starting...')).toBeTruthy();
     expect(screen.getByTestId('credit-fetch')).toBeDisabled();
   });
@@ -176,7 +180,7 @@ describe('a start that fails', () => {
       useCreditStore.setState({ error });
       return null;
     });
-    setup();
+    await setup();
     await startCheck();
     expect(screen.getByText(title)).toBeTruthy();
     expect(actions.setIsRefreshingCredit).toHaveBeenCalledWith(false);
@@ -190,10 +194,10 @@ describe('a start that fails', () => {
       useCreditStore.setState({ error });
       return null;
     });
-    setup();
+    await setup();
     await startCheck();
     expectAlert('Error', message);
-    expect(screen.getByTestId('credit-full-name').props.value).toBe('  asha rao ');
+    expect(screen.getByTestId('credit-full-name')).toHaveDisplayValue('  asha rao ');
   });
 
   it('refuses a provider page that is not https', async () => {
@@ -202,7 +206,7 @@ describe('a start that fails', () => {
       transactionId: 'T',
       sessionId: 'S',
     });
-    setup();
+    await setup();
     await startCheck();
     expect(screen.queryByTestId('credit-webview')).toBeNull();
     expectAlert('Error', 'Failed to start credit check. Please try again.');
@@ -212,9 +216,9 @@ describe('a start that fails', () => {
 
 describe("the provider's pages", () => {
   it('closes quietly on "Cancel"', async () => {
-    setup();
+    await setup();
     await startCheck();
-    fireEvent.press(screen.getByTestId('credit-sheet-cancel'));
+    await user.press(screen.getByTestId('credit-sheet-cancel'));
     expect(screen.queryByTestId('credit-webview')).toBeNull();
     expect(actions.clearSession).toHaveBeenCalled();
     expect(actions.setIsRefreshingCredit).toHaveBeenCalledWith(false);
@@ -225,7 +229,7 @@ describe("the provider's pages", () => {
     ['a provider failure page', 'https://pages.creditprovider.in/flow/FAILED'],
     ['a cancelled callback', `${CALLBACK}?status=cancelled&transaction_id=T1`],
   ])('ends on %s', async (_name, url) => {
-    setup();
+    await setup();
     await startCheck();
     await navigate(url);
     expect(screen.queryByTestId('credit-webview')).toBeNull();
@@ -236,7 +240,7 @@ describe("the provider's pages", () => {
   });
 
   it('goes on through provider pages and ignores pages still loading', async () => {
-    setup();
+    await setup();
     await startCheck();
     await navigate(`${CALLBACK}?transaction_id=T1`, true);
     await navigate('https://pages.creditprovider.in/step/2');
@@ -248,7 +252,7 @@ describe("the provider's pages", () => {
   it('fetches the report once for the callback and opens the score reveal', async () => {
     let finish: (ok: boolean) => void = () => {};
     actions.fetchReportAfterOTP.mockReturnValue(new Promise<boolean>((r) => (finish = r)));
-    setup();
+    await setup();
     await startCheck();
     await navigate(`${CALLBACK}?status=success&transaction_id=T-CB`);
     expect(screen.getByText('Fetching your credit report...')).toBeTruthy();
@@ -262,7 +266,7 @@ describe("the provider's pages", () => {
 
   it("takes a second completion callback as nothing and falls back to the start's id", async () => {
     actions.fetchReportAfterOTP.mockReturnValue(new Promise<boolean>(() => {}));
-    setup();
+    await setup();
     await startCheck();
     const webView = screen.getByTestId('credit-webview');
     await act(async () => {
@@ -279,7 +283,7 @@ describe("the provider's pages", () => {
       transactionId: '',
       sessionId: '',
     });
-    setup();
+    await setup();
     await startCheck();
     await navigate(`${CALLBACK}?status=success`);
     expectAlert('Error', 'Lost transaction reference. Please try again.');
@@ -301,7 +305,7 @@ describe('a report fetch that fails', () => {
     ['Record not found', 'PAN not found'],
   ])('%p shows the outcome "%s"', async (error, title) => {
     failFetch(error);
-    setup();
+    await setup();
     await startCheck();
     await navigate(`${CALLBACK}?transaction_id=T1`);
     expect(screen.getByText(title)).toBeTruthy();
@@ -314,7 +318,7 @@ describe('a report fetch that fails', () => {
     ['', 'Failed to fetch credit report.'],
   ])('%p alerts "%s"', async (error, message) => {
     failFetch(error);
-    setup();
+    await setup();
     await startCheck();
     await navigate(`${CALLBACK}?transaction_id=T1`);
     expectAlert('Error', message);
@@ -331,27 +335,27 @@ describe('the outcome screens', () => {
 
   it('"Edit PAN" brings the form back with its values', async () => {
     failStart('PAN not found');
-    setup();
+    await setup();
     await startCheck();
-    fireEvent.press(screen.getByText('Edit PAN'));
-    expect(screen.getByTestId('credit-mobile').props.value).toBe('9876543210');
+    await user.press(screen.getByText('Edit PAN'));
+    expect(screen.getByTestId('credit-mobile')).toHaveDisplayValue('9876543210');
     expect(actions.clearSession).not.toHaveBeenCalled();
   });
 
   it('"Try Again" clears the session and brings the form back', async () => {
     failStart('timeout');
-    setup();
+    await setup();
     await startCheck();
-    fireEvent.press(screen.getByText('Try Again'));
+    await user.press(screen.getByText('Try Again'));
     expect(actions.clearSession).toHaveBeenCalled();
     expect(screen.getByTestId('credit-fetch')).toBeTruthy();
   });
 
   it('"Continue" completes onboarding and opens the tabs', async () => {
     failStart('no credit history');
-    setup();
+    await setup();
     await startCheck();
-    fireEvent.press(screen.getByText('Continue'));
+    await user.press(screen.getByText('Continue'));
     expect(actions.setHasCompletedOnboarding).toHaveBeenCalledWith(true);
     expect(actions.setIsRefreshingCredit).toHaveBeenLastCalledWith(false);
     expect(screen.getByText('credit tab')).toBeTruthy();

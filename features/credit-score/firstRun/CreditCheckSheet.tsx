@@ -126,7 +126,7 @@ const styles = StyleSheet.create({
     fontSize: 13,
     lineHeight: 18,
   },
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: Colors.textWhite },
   webView: { flex: 1 },
   cover: {
     ...StyleSheet.absoluteFill,

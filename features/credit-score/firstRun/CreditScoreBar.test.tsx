@@ -1,4 +1,6 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
+
+import { renderWidget } from '@/jest/renderWidget';
 
 import { CreditScoreBar } from '../CreditScoreBar';
 import { barWidth, knobCentre, tickPositions } from './scoreBarGeometry';
@@ -41,8 +43,8 @@ describe('CreditScoreBar', () => {
 
   const knob = () => screen.getByTestId('credit-score-bar-knob');
 
-  it('slides the knob from the left end to the score after 100 ms', () => {
-    render(<CreditScoreBar score={750} width={311} />);
+  it('slides the knob from the left end to the score after 100 ms', async () => {
+    await renderWidget(<CreditScoreBar score={750} width={311} />);
     expect(knob()).toHaveAnimatedStyle({ transform: [{ translateX: 16.5 - HALF_KNOB }] });
     act(() => jest.advanceTimersByTime(100));
     expect(knob()).toHaveAnimatedStyle({ transform: [{ translateX: 16.5 - HALF_KNOB }] });
@@ -50,24 +52,24 @@ describe('CreditScoreBar', () => {
     expect(knob()).toHaveAnimatedStyle({ transform: [{ translateX: 225 - HALF_KNOB }] });
   });
 
-  it('stands at the score from the first frame when not animated, and jumps on a new score', () => {
-    const view = render(<CreditScoreBar score={900} width={311} animate={false} />);
+  it('stands at the score from the first frame when not animated, and jumps on a new score', async () => {
+    const view = await renderWidget(<CreditScoreBar score={900} width={311} animate={false} />);
     expect(knob()).toHaveAnimatedStyle({ transform: [{ translateX: 294.5 - HALF_KNOB }] });
     view.rerender(<CreditScoreBar score={300} width={311} animate={false} />);
     act(() => jest.advanceTimersByTime(16));
     expect(knob()).toHaveAnimatedStyle({ transform: [{ translateX: 16.5 - HALF_KNOB }] });
   });
 
-  it('moves straight to a new score once the first slide is over', () => {
-    const view = render(<CreditScoreBar score={300} width={311} />);
+  it('moves straight to a new score once the first slide is over', async () => {
+    const view = await renderWidget(<CreditScoreBar score={300} width={311} />);
     act(() => jest.advanceTimersByTime(1300));
     view.rerender(<CreditScoreBar score={900} width={311} />);
     act(() => jest.advanceTimersByTime(16));
     expect(knob()).toHaveAnimatedStyle({ transform: [{ translateX: 294.5 - HALF_KNOB }] });
   });
 
-  it('labels its ends "0" and "800" whatever the scale', () => {
-    render(<CreditScoreBar score={500} min={0} max={1000} />);
+  it('labels its ends "0" and "800" whatever the scale', async () => {
+    await renderWidget(<CreditScoreBar score={500} min={0} max={1000} />);
     expect(screen.getByText('0')).toBeTruthy();
     expect(screen.getByText('800')).toBeTruthy();
   });

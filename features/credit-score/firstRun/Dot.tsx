@@ -1,6 +1,8 @@
 import { useEffect } from 'react';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
+import { Colors } from '@/core/theme/tokens';
+
 const DOT_MS = 260;
 
 /** One page indicator: a long bright pill for the current slide, a faint dot otherwise. */
@@ -17,7 +19,7 @@ export function Dot({ active, testID }: { active: boolean; testID?: string }) {
   return (
     <Animated.View
       testID={testID}
-      style={[{ height: 6, borderRadius: 3, backgroundColor: '#FFFFFF' }, style]}
+      style={[{ height: 6, borderRadius: 3, backgroundColor: Colors.textPrimary }, style]}
     />
   );
 }

@@ -3,8 +3,8 @@ import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } fro
 import { LinearGradient } from 'expo-linear-gradient';
 
 import { Colors, Fonts } from '@/core/theme/tokens';
+import { Gradients } from '@/core/theme/v2';
 
-export const GOLD_FILL = ['#854A0E', '#CA8504'] as const;
 // Deep gold at the bottom-left corner to bright gold at the top-right corner.
 export const GOLD_START = { x: 0, y: 1 };
 export const GOLD_END = { x: 1, y: 0 };
@@ -48,7 +48,7 @@ export function GoldButton({
     >
       {!disabled && (
         <LinearGradient
-          colors={GOLD_FILL}
+          colors={Gradients.primaryCta}
           start={GOLD_START}
           end={GOLD_END}
           style={StyleSheet.absoluteFill}

@@ -1,5 +1,7 @@
-import { Alert, Text } from 'react-native';
-import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
+import { Alert, Text, TextInput } from 'react-native';
+import { act, fireEvent, screen } from 'expo-router/testing-library';
+
+import { renderScreen, type RoutedScreen } from '@/jest/renderScreen';
 
 import { LoginScreen } from './LoginScreen';
 import { resetFakeStores, useAuthStore } from './testing/fakeStores';
@@ -29,17 +31,17 @@ const refused = (status: number) => ({
 });
 const fetchMock = jest.fn();
 
-let view: ReturnType<typeof renderRouter>;
+let view: RoutedScreen;
 
-function setup() {
-  view = renderRouter(
-    {
+async function setup() {
+  view = await renderScreen({
+    routes: {
       '(auth)/login': LoginScreen,
       '(auth)/consent': () => <Text>consent screen</Text>,
       '(tabs)/index': () => <Text>credit tab</Text>,
     },
-    { initialUrl: '/login' },
-  );
+    url: '/login',
+  });
 }
 
 async function flush() {
@@ -49,7 +51,7 @@ async function flush() {
 async function toCodeStep(address = 'asha@example.com') {
   mockAuth.signInWithOtp.mockResolvedValueOnce({ data: {}, error: null });
   fireEvent.changeText(screen.getByTestId('login-email'), address);
-  fireEvent.press(screen.getByTestId('login-send-code'));
+  await view.user.press(screen.getByTestId('login-send-code'));
   await flush();
 }
 
@@ -62,20 +64,17 @@ function tickSeconds(n: number) {
   for (let i = 0; i < n; i++) act(() => jest.advanceTimersByTime(1000));
 }
 
-// The text field behind a box (Jest's stand-in for TextInput records its focus calls).
-function fieldOf(testID: string): { focus: unknown } {
-  let node = screen.getByTestId(testID) as { parent: unknown; instance?: unknown } | null;
-  while (node && !(node.instance as { focus?: unknown } | undefined)?.focus) {
-    node = node.parent as typeof node;
-  }
-  return node!.instance as { focus: unknown };
-}
+// Jest's stand-in for TextInput records every field's focus calls in one shared function, with
+// the field it was called on as `this`.
+const focus = (TextInput.prototype as unknown as { focus: jest.Mock }).focus;
+
+/** The test ids of the fields given the focus, oldest first. */
+const focusedFields = () =>
+  (focus.mock.contexts as { props: { testID?: string } }[]).map((f) => f.props.testID);
 
 /** The box that was last given the focus, by position. */
 function lastFocusedBox(): number {
-  const focus = fieldOf('otp-box-0').focus as jest.Mock;
-  const last = focus.mock.contexts[focus.mock.contexts.length - 1];
-  return [0, 1, 2, 3, 4, 5].findIndex((i) => fieldOf(`otp-box-${i}`) === last);
+  return Number(/^otp-box-(\d)$/.exec(focusedFields().at(-1) ?? '')?.[1] ?? -1);
 }
 
 const boxes = () => [0, 1, 2, 3, 4, 5].map((i) => screen.getByTestId(`otp-box-${i}`).props.value);
@@ -98,8 +97,8 @@ afterEach(() => {
 });
 
 describe('the e-mail step', () => {
-  it('keeps "Send OTP" disabled until the address passes the test', () => {
-    setup();
+  it('keeps "Send OTP" disabled until the address passes the test', async () => {
+    await setup();
     fireEvent.changeText(screen.getByTestId('login-email'), ' asha@example.com');
     expect(screen.getByTestId('login-send-code')).toBeDisabled();
     fireEvent.changeText(screen.getByTestId('login-email'), 'asha@example.com');
@@ -107,14 +106,13 @@ describe('the e-mail step', () => {
   });
 
   it('sends the lower-cased address and shows it as typed', async () => {
-    setup();
+    await setup();
     await toCodeStep('Asha@Example.com');
     expect(mockAuth.signInWithOtp).toHaveBeenCalledWith({
       email: 'asha@example.com',
       options: { shouldCreateUser: true },
     });
     expect(screen.getByText(/We sent a 6-digit code to Asha@Example.com\./)).toBeTruthy();
-    const focus = fieldOf('otp-box-0').focus as jest.Mock;
     focus.mockClear();
     act(() => jest.advanceTimersByTime(299));
     expect(focus).not.toHaveBeenCalled();
@@ -158,21 +156,21 @@ describe('the e-mail step', () => {
   ];
 
   it.each(SEND_FAILURES)('sending: %s', async (_name, error, message) => {
-    setup();
+    await setup();
     mockAuth.signInWithOtp.mockResolvedValueOnce({ error });
     fireEvent.changeText(screen.getByTestId('login-email'), 'asha@example.com');
-    fireEvent.press(screen.getByTestId('login-send-code'));
+    await view.user.press(screen.getByTestId('login-send-code'));
     await flush();
     expect(alertSpy).toHaveBeenCalledWith('Error', message, undefined, undefined);
     expect(screen.getByTestId('login-email')).toBeTruthy();
   });
 
   it.each(SEND_FAILURES)('resending: %s', async (_name, error, _send, message) => {
-    setup();
+    await setup();
     await toCodeStep();
     tickSeconds(60);
     mockAuth.signInWithOtp.mockResolvedValueOnce({ error });
-    fireEvent.press(screen.getByTestId('login-resend'));
+    await view.user.press(screen.getByTestId('login-resend'));
     await flush();
     expect(alertSpy).toHaveBeenCalledWith('Error', message, undefined, undefined);
     expect(screen.getByTestId('login-resend')).toBeTruthy();
@@ -181,7 +179,7 @@ describe('the e-mail step', () => {
 
 describe('the code boxes', () => {
   it('spreads a pasted code from the box it was pasted into', async () => {
-    setup();
+    await setup();
     await toCodeStep();
     fireEvent.changeText(screen.getByTestId('otp-box-3'), '98-76 54');
     expect(boxes()).toEqual(['', '', '', '9', '8', '7']);
@@ -197,22 +195,19 @@ describe('the code boxes', () => {
   });
 
   it('moves back on backspace in an empty box without emptying the one before', async () => {
-    setup();
+    await setup();
     await toCodeStep();
     fireEvent.changeText(screen.getByTestId('otp-box-0'), '4');
-    // Every field shares one recorded focus function; the call's `this` names the field.
-    const focus = fieldOf('otp-box-0').focus as jest.Mock;
     focus.mockClear();
     fireEvent(screen.getByTestId('otp-box-1'), 'keyPress', { nativeEvent: { key: 'Backspace' } });
-    expect(focus.mock.contexts).toHaveLength(1);
-    expect(focus.mock.contexts[0]).toBe(fieldOf('otp-box-0'));
+    expect(focusedFields()).toEqual(['otp-box-0']);
     expect(boxes()[0]).toBe('4');
   });
 });
 
 describe('the resend countdown', () => {
   it('counts down from 60 s, then resends without the sign-up option and starts again', async () => {
-    setup();
+    await setup();
     await toCodeStep();
     expect(screen.getByText('Resend code in 60s')).toBeTruthy();
     tickSeconds(59);
@@ -220,17 +215,17 @@ describe('the resend countdown', () => {
     expect(screen.queryByTestId('login-resend')).toBeNull();
     tickSeconds(1);
     mockAuth.signInWithOtp.mockResolvedValueOnce({ data: {}, error: null });
-    fireEvent.press(screen.getByTestId('login-resend'));
+    await view.user.press(screen.getByTestId('login-resend'));
     await flush();
     expect(mockAuth.signInWithOtp).toHaveBeenLastCalledWith({ email: 'asha@example.com' });
     expect(screen.getByText('Resend code in 60s')).toBeTruthy();
   });
 
   it('drops to 0 on "Change Email" and keeps the typed address', async () => {
-    setup();
+    await setup();
     await toCodeStep('Asha@example.com');
-    fireEvent.press(screen.getByTestId('login-change-email'));
-    expect(screen.getByTestId('login-email').props.value).toBe('Asha@example.com');
+    await view.user.press(screen.getByTestId('login-change-email'));
+    expect(screen.getByTestId('login-email')).toHaveDisplayValue('Asha@example.com');
     await toCodeStep('Asha@example.com');
     expect(screen.getByText('Resend code in 60s')).toBeTruthy();
   });
@@ -239,14 +234,14 @@ describe('the resend countdown', () => {
 describe('verifying the code', () => {
   const confirm = async (code = '123456') => {
     typeCode(code);
-    fireEvent.press(screen.getByTestId('login-verify'));
+    await view.user.press(screen.getByTestId('login-verify'));
     await flush();
   };
 
   it('signs a new user in and opens the consent screen', async () => {
     const refreshProfile = jest.fn(async () => ({ ok: true }));
     useAuthStore.setState({ refreshProfile });
-    setup();
+    await setup();
     await toCodeStep();
     mockAuth.verifyOtp.mockResolvedValueOnce(signedIn);
     await confirm();
@@ -267,7 +262,7 @@ describe('verifying the code', () => {
         return { ok: true };
       },
     });
-    setup();
+    await setup();
     await toCodeStep();
     mockAuth.verifyOtp.mockResolvedValueOnce(signedIn);
     await confirm();
@@ -279,7 +274,7 @@ describe('verifying the code', () => {
     ['a server error', refused(503)],
     ['an unreadable reply', { error: { message: 'Unexpected token' } }],
   ])('treats %s as a failure and keeps the boxes', async (_name, reply) => {
-    setup();
+    await setup();
     await toCodeStep();
     mockAuth.verifyOtp.mockResolvedValueOnce(reply);
     await confirm();
@@ -295,7 +290,7 @@ describe('verifying the code', () => {
   });
 
   it('counts a verification that never answers as a failure after 30 s', async () => {
-    setup();
+    await setup();
     await toCodeStep();
     mockAuth.verifyOtp.mockReturnValueOnce(new Promise(() => {}));
     await confirm();
@@ -311,7 +306,7 @@ describe('verifying the code', () => {
   });
 
   it('offers a rejected code once to the reviewer exchange, then empties the boxes', async () => {
-    setup();
+    await setup();
     await toCodeStep('Asha@Example.com');
     mockAuth.verifyOtp.mockResolvedValueOnce(refused(403));
     fetchMock.mockResolvedValueOnce({ status: 404, json: async () => ({}) });
@@ -334,7 +329,7 @@ describe('verifying the code', () => {
   });
 
   it('signs in with the code the reviewer exchange gives', async () => {
-    setup();
+    await setup();
     await toCodeStep();
     mockAuth.verifyOtp.mockResolvedValueOnce(refused(403)).mockResolvedValueOnce(signedIn);
     fetchMock.mockResolvedValueOnce({
@@ -351,7 +346,7 @@ describe('verifying the code', () => {
   });
 
   it('gives up on a reviewer exchange that hangs after 15 s', async () => {
-    setup();
+    await setup();
     await toCodeStep();
     mockAuth.verifyOtp.mockResolvedValueOnce(refused(403));
     fetchMock.mockReturnValueOnce(new Promise(() => {}));
@@ -375,7 +370,7 @@ describe('verifying the code', () => {
       .mockResolvedValueOnce({ ok: false })
       .mockResolvedValueOnce({ ok: true });
     useAuthStore.setState({ refreshProfile });
-    setup();
+    await setup();
     await toCodeStep();
     mockAuth.verifyOtp.mockResolvedValueOnce(signedIn);
     await confirm();
@@ -386,7 +381,7 @@ describe('verifying the code', () => {
       undefined,
     );
     expect(boxes().join('')).toBe('123456');
-    fireEvent.press(screen.getByTestId('login-verify'));
+    await view.user.press(screen.getByTestId('login-verify'));
     await flush();
     expect(mockAuth.verifyOtp).toHaveBeenCalledTimes(1);
     expect(fetchMock).not.toHaveBeenCalled();
@@ -394,7 +389,7 @@ describe('verifying the code', () => {
   });
 
   it('asks for all six digits', async () => {
-    setup();
+    await setup();
     await toCodeStep();
     fireEvent.changeText(screen.getByTestId('otp-box-0'), '12345');
     expect(screen.getByTestId('login-verify')).toBeDisabled();

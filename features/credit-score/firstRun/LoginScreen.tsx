@@ -19,6 +19,7 @@ import { showAlert } from '@/core/platform/alert';
 import { FIELD_FOCUS_STYLE } from '@/core/platform/fieldFocusStyle';
 import { useAuthStore } from '@/core/stores/useAuthStore';
 import { Colors, Fonts } from '@/core/theme/tokens';
+import { Palette } from '@/core/theme/v2';
 import { applyOtpChange, backspaceTarget, OTP_LENGTH } from './applyOtpChange';
 import { BrandHeader } from './BrandHeader';
 import { sendEmailCode, verifyEmailCode } from './emailCodeAuth';
@@ -231,7 +232,7 @@ export function LoginScreen() {
                 onFocus={() => setEmailFocused(true)}
                 onBlur={() => setEmailFocused(false)}
                 placeholder="you@example.com"
-                placeholderTextColor="rgba(255, 255, 255, 0.3)"
+                placeholderTextColor={Colors.disabledText}
                 keyboardType="email-address"
                 inputMode="email"
                 autoCapitalize="none"
@@ -315,7 +316,7 @@ export function LoginScreen() {
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#000000' },
+  root: { flex: 1, backgroundColor: Palette.background },
   scroll: { flexGrow: 1 },
   column: {
     flex: 1,

@@ -1,7 +1,7 @@
 import { FlatList } from 'react-native';
-import { act, fireEvent, render as renderBare, screen } from '@testing-library/react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
-import type { ReactElement } from 'react';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { renderWidget } from '@/jest/renderWidget';
 
 import { INTRO_SLIDES } from './introSlides';
 import { Onboarding } from './Onboarding';
@@ -38,8 +38,7 @@ const METRICS = {
   frame: { x: 0, y: 0, width: 750, height: 1334 },
   insets: { top: 44, left: 0, right: 0, bottom: 34 },
 };
-const render = (ui: ReactElement) =>
-  renderBare(<SafeAreaProvider initialMetrics={METRICS}>{ui}</SafeAreaProvider>);
+const render = () => renderWidget(<Onboarding />, { metrics: METRICS });
 
 // Jest's window is 750 wide: one page.
 const PAGE = 750;
@@ -64,8 +63,8 @@ beforeEach(() => {
 afterEach(() => jest.useRealTimers());
 
 describe('Onboarding', () => {
-  it('keeps the first slide at rest until the splash has gone', () => {
-    render(<Onboarding />);
+  it('keeps the first slide at rest until the splash has gone', async () => {
+    await render();
     act(() => jest.advanceTimersByTime(5000));
     expect(headline(1)).toBe('');
     expect(screen.getByTestId('slide-1-pill')).toHaveAnimatedStyle({ opacity: 0 });
@@ -77,9 +76,9 @@ describe('Onboarding', () => {
     expect(screen.getByTestId('slide-1-hero')).toHaveAnimatedStyle({ transform: [{ scale: 1 }] });
   });
 
-  it('types the sub-text after the headline', () => {
+  it('types the sub-text after the headline', async () => {
     mockLatch.done = true;
-    render(<Onboarding />);
+    await render();
     const { headline: h, sub } = INTRO_SLIDES[0];
     act(() => jest.advanceTimersByTime(typedIn(h)));
     expect(screen.getByTestId('slide-1-sub').props.children).toBe('');
@@ -87,24 +86,24 @@ describe('Onboarding', () => {
     expect(screen.getByTestId('slide-1-sub').props.children).toBe(sub);
   });
 
-  it('moves one page per "Continue" from the settled slide, and only changes on rest', () => {
+  it('moves one page per "Continue" from the settled slide, and only changes on rest', async () => {
     mockLatch.done = true;
-    render(<Onboarding />);
-    fireEvent.press(screen.getByTestId('onboarding-cta'));
-    fireEvent.press(screen.getByTestId('onboarding-cta'));
+    const { user } = await render();
+    await user.press(screen.getByTestId('onboarding-cta'));
+    await user.press(screen.getByTestId('onboarding-cta'));
     expect(scrollTo.mock.calls).toEqual([
       [{ offset: PAGE, animated: true }],
       [{ offset: PAGE, animated: true }],
     ]);
-    expect(screen.getByTestId('onboarding-cta').props.accessibilityLabel).toBe('Continue');
+    expect(screen.getByTestId('onboarding-cta')).toHaveAccessibleName('Continue');
     settleOn(1);
-    fireEvent.press(screen.getByTestId('onboarding-cta'));
+    await user.press(screen.getByTestId('onboarding-cta'));
     expect(scrollTo).toHaveBeenLastCalledWith({ offset: 2 * PAGE, animated: true });
   });
 
-  it('settles a scroll the app started from its scroll events alone', () => {
+  it('settles a scroll the app started from its scroll events alone', async () => {
     mockLatch.done = true;
-    render(<Onboarding />);
+    await render();
     const pager = screen.getByTestId('onboarding-pager');
     const scrolled = (x: number) => ({
       nativeEvent: {
@@ -116,26 +115,26 @@ describe('Onboarding', () => {
     fireEvent.scroll(pager, scrolled(0.6 * PAGE));
     fireEvent.scroll(pager, scrolled(PAGE));
     act(() => jest.advanceTimersByTime(119));
-    expect(screen.getByTestId('onboarding-cta').props.accessibilityLabel).toBe('Continue');
+    expect(screen.getByTestId('onboarding-cta')).toHaveAccessibleName('Continue');
     act(() => jest.advanceTimersByTime(1));
     act(() => jest.advanceTimersByTime(typedIn(INTRO_SLIDES[1].headline)));
     expect(headline(2)).toBe(INTRO_SLIDES[1].headline);
   });
 
-  it('ends on "Let\'s go" without "Skip", and opens the sign-in screen', () => {
+  it('ends on "Let\'s go" without "Skip", and opens the sign-in screen', async () => {
     mockLatch.done = true;
-    render(<Onboarding />);
+    const { user } = await render();
     settleOn(2);
-    expect(screen.getByTestId('onboarding-cta').props.accessibilityLabel).toBe("Let's go");
+    expect(screen.getByTestId('onboarding-cta')).toHaveAccessibleName("Let's go");
     expect(screen.getByTestId('onboarding-skip')).toBeDisabled();
-    fireEvent.press(screen.getByTestId('onboarding-cta'));
+    await user.press(screen.getByTestId('onboarding-cta'));
     expect(mockReplace).toHaveBeenCalledWith('/(auth)/login');
     expect(scrollTo).not.toHaveBeenCalled();
   });
 
-  it('replays a slide from its first character when swiped back to', () => {
+  it('replays a slide from its first character when swiped back to', async () => {
     mockLatch.done = true;
-    render(<Onboarding />);
+    await render();
     act(() => jest.advanceTimersByTime(260));
     expect(headline(1)).not.toBe('');
     settleOn(1);
@@ -146,9 +145,9 @@ describe('Onboarding', () => {
     expect(headline(1)).toBe(INTRO_SLIDES[0].headline[0]);
   });
 
-  it('"Skip" opens the sign-in screen', () => {
-    render(<Onboarding />);
-    fireEvent.press(screen.getByTestId('onboarding-skip'));
+  it('"Skip" opens the sign-in screen', async () => {
+    const { user } = await render();
+    await user.press(screen.getByTestId('onboarding-skip'));
     expect(mockReplace).toHaveBeenCalledWith('/(auth)/login');
   });
 });

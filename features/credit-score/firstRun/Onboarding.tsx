@@ -18,6 +18,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 
 import { isSplashDone, onSplashDone } from '@/core/shell/splashLatch';
 import { Colors, Fonts } from '@/core/theme/tokens';
+import { Palette } from '@/core/theme/v2';
 import { BrandHeader } from './BrandHeader';
 import { Dot } from './Dot';
 import { GoldButton } from './GoldButton';
@@ -188,7 +189,7 @@ export function Onboarding() {
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#000000' },
+  root: { flex: 1, backgroundColor: Palette.background },
   cell: { flexGrow: 1 },
   header: {
     position: 'absolute',

@@ -10,6 +10,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 
 import { FIELD_FOCUS_STYLE } from '@/core/platform/fieldFocusStyle';
 import { Colors, Fonts } from '@/core/theme/tokens';
+import { Palette } from '@/core/theme/v2';
 
 export interface OtpBoxProps {
   value: string;
@@ -38,7 +39,7 @@ export function OtpBox({ value, inputRef, onChangeText, onKeyPress, testID, edit
       textContentType="oneTimeCode"
       autoComplete="one-time-code"
       placeholder="0"
-      placeholderTextColor="rgba(255, 255, 255, 0.22)"
+      placeholderTextColor={Palette.textFaint}
       allowFontScaling={false}
       selectTextOnFocus
       editable={editable}

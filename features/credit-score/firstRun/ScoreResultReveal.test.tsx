@@ -1,6 +1,8 @@
 // The staged fades need the real animation engine, which the router's test harness swaps for
 // a still one; so this screen is drawn on its own with a stand-in router.
-import { act, render, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
+
+import { renderWidget } from '@/jest/renderWidget';
 
 import { ScoreResultScreen } from './ScoreResultScreen';
 import { resetFakeStores, useCreditStore } from './testing/fakeStores';
@@ -19,9 +21,9 @@ beforeEach(() => {
 });
 afterEach(() => jest.useRealTimers());
 
-it('fades in the header, then the title, then the card with its bar', () => {
+it('fades in the header, then the title, then the card with its bar', async () => {
   useCreditStore.setState({ creditScore: 750, scoreRange: 'good' });
-  render(<ScoreResultScreen />);
+  await renderWidget(<ScoreResultScreen />);
   const faded = (id: string, opacity: number) =>
     expect(screen.getByTestId(id)).toHaveAnimatedStyle({ opacity });
 

@@ -1,12 +1,4 @@
-import { useEffect } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import Animated, {
-  useAnimatedStyle,
-  useSharedValue,
-  withDelay,
-  withTiming,
-  type SharedValue,
-} from 'react-native-reanimated';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useRouter } from 'expo-router';
@@ -16,19 +8,14 @@ import { markLanded } from '@/core/shell/splashLatch';
 import { useAuthStore } from '@/core/stores/useAuthStore';
 import { useCreditStore } from '@/core/stores/useCreditStore';
 import { Colors, Fonts, getScoreDisplayLabel, getScoreRangeColor } from '@/core/theme/tokens';
+import { Palette } from '@/core/theme/v2';
+import { EmbossDivider } from '@/core/widgets/EmbossDivider';
+import { FadeInView } from '@/core/widgets/FadeInView';
 import { CreditScoreBar } from '../CreditScoreBar';
 import { BrandHeader } from './BrandHeader';
 import { getScoreAdvice, getScoreTint } from './getScoreAdvice';
 
 const FADE_MS = 400;
-
-function useFadeIn(delay: number): SharedValue<number> {
-  const opacity = useSharedValue(0);
-  useEffect(() => {
-    opacity.value = withDelay(delay, withTiming(1, { duration: FADE_MS }));
-  }, [delay, opacity]);
-  return opacity;
-}
 
 /** A band colour with two hex digits of opacity; a colour that is not six-digit hex has none. */
 function withAlpha(color: string, alpha: string): string | undefined {
@@ -42,13 +29,6 @@ export function ScoreResultScreen() {
   const scoreRange = useCreditStore((s) => s.scoreRange);
   const setHasCompletedOnboarding = useAuthStore((s) => s.setHasCompletedOnboarding);
   const setIsRefreshingCredit = useAuthStore((s) => s.setIsRefreshingCredit);
-
-  const headerOpacity = useFadeIn(0);
-  const titleOpacity = useFadeIn(200);
-  const cardOpacity = useFadeIn(500);
-  const headerStyle = useAnimatedStyle(() => ({ opacity: headerOpacity.value }));
-  const titleStyle = useAnimatedStyle(() => ({ opacity: titleOpacity.value }));
-  const cardStyle = useAnimatedStyle(() => ({ opacity: cardOpacity.value }));
 
   const score = creditScore ?? 0;
   const label = getScoreDisplayLabel(scoreRange);
@@ -79,7 +59,7 @@ export function ScoreResultScreen() {
         />
       ) : null}
       <SafeAreaView style={styles.safe} edges={['top', 'bottom']}>
-        <Animated.View style={[styles.header, headerStyle]} testID="score-header">
+        <FadeInView duration={FADE_MS} style={styles.header} testID="score-header">
           <BrandHeader />
           <Pressable
             onPress={() => router.back()}
@@ -90,9 +70,9 @@ export function ScoreResultScreen() {
           >
             <Ionicons name="arrow-back" size={22} color={Colors.textPrimary} />
           </Pressable>
-        </Animated.View>
+        </FadeInView>
 
-        <Animated.View style={[styles.titleBlock, titleStyle]} testID="score-title-block">
+        <FadeInView duration={FADE_MS} delay={200} style={styles.titleBlock} testID="score-title-block">
           <Text style={styles.title} testID="score-title">
             <Text style={styles.titleLead}>Your credit score is </Text>
             {label}!
@@ -102,9 +82,9 @@ export function ScoreResultScreen() {
               {advice}
             </Text>
           ) : null}
-        </Animated.View>
+        </FadeInView>
 
-        <Animated.View style={[styles.card, cardStyle]} testID="score-card">
+        <FadeInView duration={FADE_MS} delay={500} style={styles.card} testID="score-card">
           <Pressable
             onPress={() => router.push('/credit/enquiries')}
             style={styles.cardHeader}
@@ -114,8 +94,7 @@ export function ScoreResultScreen() {
             <Text style={styles.cardTitle}>Your Credit Score</Text>
             <Ionicons name="chevron-forward" size={18} color={Colors.textSecondary} />
           </Pressable>
-          <View style={styles.dividerDark} />
-          <View style={styles.dividerLight} />
+          <EmbossDivider look="pair" style={styles.divider} />
           <View style={styles.scoreRow}>
             <Text style={styles.score} allowFontScaling={false} testID="score-value">
               {String(score)}
@@ -137,7 +116,7 @@ export function ScoreResultScreen() {
             ) : null}
           </View>
           <CreditScoreBar score={score} animate />
-        </Animated.View>
+        </FadeInView>
 
         <View style={styles.flex} />
         <Pressable
@@ -174,7 +153,7 @@ const styles = StyleSheet.create({
     lineHeight: 36,
     letterSpacing: -0.4,
   },
-  titleLead: { color: 'rgba(255, 255, 255, 0.6)' },
+  titleLead: { color: Colors.textSecondary },
   advice: {
     color: Colors.textSecondary,
     fontFamily: Fonts.bodyRegular,
@@ -184,7 +163,7 @@ const styles = StyleSheet.create({
   },
   card: {
     marginTop: 28,
-    backgroundColor: '#000000',
+    backgroundColor: Palette.background,
     borderRadius: 24,
     paddingTop: 16,
     paddingBottom: 20,
@@ -197,8 +176,8 @@ const styles = StyleSheet.create({
     paddingBottom: 14,
   },
   cardTitle: { color: Colors.textPrimary, fontFamily: Fonts.bodySemiBold, fontSize: 15 },
-  dividerDark: { height: 1, backgroundColor: '#0A0A0A', marginHorizontal: -16 },
-  dividerLight: { height: 1, backgroundColor: '#2D2D30', marginHorizontal: -16 },
+  // Runs across the card's padding, edge to edge.
+  divider: { marginHorizontal: -16 },
   scoreRow: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -9,6 +9,7 @@ import Animated, {
 } from 'react-native-reanimated';
 
 import { Colors, Fonts } from '@/core/theme/tokens';
+import { Palette } from '@/core/theme/v2';
 import type { IntroSlide } from './introSlides';
 import { StreamingText } from './StreamingText';
 
@@ -97,9 +98,9 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     paddingVertical: 6,
     borderRadius: 999,
-    backgroundColor: 'rgba(255, 255, 255, 0.06)',
+    backgroundColor: Palette.borderSubtle,
     borderWidth: 1,
-    borderColor: 'rgba(255, 255, 255, 0.12)',
+    borderColor: Palette.outline,
   },
   pillText: { color: Colors.textPrimary, fontFamily: Fonts.bodyMedium, fontSize: 13 },
   headline: {

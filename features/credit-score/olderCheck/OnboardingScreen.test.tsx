@@ -1,11 +1,13 @@
 import { Text } from 'react-native';
-import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
+import { act, fireEvent, screen } from 'expo-router/testing-library';
+
+import { renderScreen, type User } from '@/jest/renderScreen';
 
 import { API_URL } from '@/core/api/ApiClient';
 import { showAlert } from '@/core/platform/alert';
 import type { WebViewProps } from '@/core/platform/WebView';
 import { useAuthStore } from '@/core/stores/useAuthStore';
-import { INITIAL_CREDIT_STATE, useCreditStore } from '@/core/stores/useCreditStore';
+import { INITIAL_CREDIT_STATE } from '@/core/stores/useCreditStore';
 
 import { OnboardingScreen } from './OnboardingScreen';
 
@@ -27,43 +29,40 @@ let fetchReportAfterOTP: jest.Mock;
 let clearSession: jest.Mock;
 let setHasCompletedOnboarding: jest.Mock;
 let log: jest.SpyInstance;
+let user: User;
 
 async function renderOldCheck(credit: Partial<typeof INITIAL_CREDIT_STATE> = {}) {
-  const view = mount(credit);
-  await act(async () => {});
+  const view = await renderScreen(
+    {
+      routes: {
+        '(auth)/_layout': () => {
+          const { Stack } = jest.requireActual('expo-router');
+          return <Stack screenOptions={{ headerShown: false }} />;
+        },
+        '(auth)/_onboarding.old': OnboardingScreen,
+        '(tabs)/index': () => <Text testID="tabs">tabs</Text>,
+      },
+      url: '/_onboarding.old',
+    },
+    {
+      state: {
+        credit: { ...INITIAL_CREDIT_STATE, ...credit, initCreditSession, fetchReportAfterOTP, clearSession },
+      },
+    },
+  );
+  user = view.user;
   return view;
 }
 
-function mount(credit: Partial<typeof INITIAL_CREDIT_STATE>) {
-  useCreditStore.setState({
-    ...INITIAL_CREDIT_STATE,
-    ...credit,
-    initCreditSession,
-    fetchReportAfterOTP,
-    clearSession,
-  });
-  return renderRouter(
-    {
-      '(auth)/_layout': () => {
-        const { Stack } = jest.requireActual('expo-router');
-        return <Stack screenOptions={{ headerShown: false }} />;
-      },
-      '(auth)/_onboarding.old': OnboardingScreen,
-      '(tabs)/index': () => <Text testID="tabs">tabs</Text>,
-    },
-    { initialUrl: '/_onboarding.old' },
-  );
-}
-
-function fillForm() {
+async function fillForm() {
   fireEvent.changeText(screen.getByTestId('old-check-full-name'), '  asha rao ');
   fireEvent.changeText(screen.getByTestId('old-check-mobile'), '98-765 43210');
-  fireEvent.press(screen.getByTestId('old-check-consent'));
+  await user.press(screen.getByTestId('old-check-consent'));
 }
 
 async function start() {
-  fillForm();
-  fireEvent.press(screen.getByTestId('old-check-submit'));
+  await fillForm();
+  await user.press(screen.getByTestId('old-check-submit'));
   await act(async () => {});
 }
 
@@ -98,7 +97,7 @@ describe('the older credit check', () => {
     const view = await renderOldCheck();
     expect(view.getPathname()).toBe('/_onboarding.old');
     expect(screen.getByText('Check Your Credit Score')).toBeTruthy();
-    fireEvent.press(screen.getByTestId('old-check-submit'));
+    await user.press(screen.getByTestId('old-check-submit'));
     expect(screen.getByText('Please enter your full name')).toBeTruthy();
     expect(screen.getByText('Invalid mobile number')).toBeTruthy();
     expect(screen.getByText('Please provide consent to check your credit score')).toBeTruthy();
@@ -178,7 +177,7 @@ describe('the older credit check', () => {
     ],
     [
       'the sheet closed',
-      async () => fireEvent.press(screen.getByTestId('old-check-cancel')),
+      () => user.press(screen.getByTestId('old-check-cancel')),
       'Cancelled',
       'Credit check was cancelled. You can try again anytime.',
     ],
@@ -189,7 +188,7 @@ describe('the older credit check', () => {
     expect(showAlert).toHaveBeenCalledWith(title, message, [{ text: 'OK' }]);
     expect(clearSession).toHaveBeenCalled();
     expect(useAuthStore.getState().isRefreshingCredit).toBe(false);
-    expect(screen.getByTestId('old-check-full-name').props.value).toBe('  asha rao ');
+    expect(screen.getByTestId('old-check-full-name')).toHaveDisplayValue('  asha rao ');
   });
 
   it.each([
