@@ -150,12 +150,10 @@ describe('GoldBankAccountsScreen', () => {
     fireEvent.press(screen.getByTestId('bank-account-add'));
     await fillForm({ holder: 'A', number: '12345' });
     await pressSave();
-    expect(screen.getByTestId('bank-field-holder-error').props.children).toBe(
-      'Enter the account holder name',
-    );
-    expect(screen.getByTestId('bank-field-number-error').props.children).toBe('Account number looks off');
-    expect(screen.getByTestId('bank-field-ifsc-error').props.children).toBe('IFSC must be 11 chars');
-    expect(screen.getByTestId('bank-field-bank-error').props.children).toBe('Enter the bank name');
+    expect(screen.getByTestId('bank-field-holder-error')).toHaveTextContent('Enter the account holder name');
+    expect(screen.getByTestId('bank-field-number-error')).toHaveTextContent('Account number looks off');
+    expect(screen.getByTestId('bank-field-ifsc-error')).toHaveTextContent('IFSC must be 11 chars');
+    expect(screen.getByTestId('bank-field-bank-error')).toHaveTextContent('Enter the bank name');
     expect(addAccount).not.toHaveBeenCalled();
 
     fireEvent.changeText(screen.getByTestId('bank-field-holder'), 'As');

@@ -1,17 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-  type KeyboardTypeOptions,
-  type TextInputProps,
-} from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useRouter } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -22,7 +11,9 @@ import { showAlert } from '@/core/platform/alert';
 import { KeyboardAvoider } from '@/core/platform/KeyboardAvoider';
 import { Colors, Fonts } from '@/core/theme/tokens';
 import { Palette } from '@/core/theme/v2';
+import { BackHeader } from '@/core/widgets/BackHeader';
 import { BankLogo } from '@/core/widgets/BankLogo';
+import { FormField, type FormFieldProps } from '@/core/widgets/FormField';
 
 import {
   EMPTY_BANK_ACCOUNT_FORM,
@@ -36,7 +27,6 @@ import {
 } from '../model/bankAccountForm';
 import { outcomeIsUnknown } from '../model/saleOutcome';
 
-const ERROR_RED = '#F87171';
 const CHEVRON = 24;
 
 function failureText(result: ApiResult<unknown> | undefined): string {
@@ -55,7 +45,6 @@ function readAccounts(
 
 /** The bank accounts that receive the money of gold sales: list, add and remove. */
 export function GoldBankAccountsScreen() {
-  const router = useRouter();
   const insets = useSafeAreaInsets();
 
   const [accounts, setAccounts] = useState<GoldBankAccount[]>([]);
@@ -163,21 +152,14 @@ export function GoldBankAccountsScreen() {
   return (
     <View style={[styles.screen, { paddingBottom: insets.bottom }]} testID="bank-accounts-screen">
       <StatusBar style="light" />
-      <View style={[styles.header, { paddingTop: insets.top + 8 }]}>
-        <Pressable
-          onPress={() => router.back()}
-          hitSlop={10}
-          accessibilityRole="button"
-          accessibilityLabel="Back"
-          testID="bank-accounts-back"
-        >
-          <Ionicons name="chevron-back" size={CHEVRON} color={Colors.textPrimary} />
-        </Pressable>
-        <Text style={styles.headerTitle} accessibilityRole="header">
-          Payout banks
-        </Text>
-        <View style={styles.headerSpacer} />
-      </View>
+      <BackHeader
+        title="Payout banks"
+        backTestID="bank-accounts-back"
+        align="centered"
+        sideSize={CHEVRON}
+        iconSize={CHEVRON}
+        backStyle={styles.back}
+      />
 
       <KeyboardAvoider style={styles.body} keyboardVerticalOffset={insets.top + 56}>
         <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
@@ -247,7 +229,7 @@ export function GoldBankAccountsScreen() {
                       testID="bank-account-save"
                     >
                       {saving ? (
-                        <ActivityIndicator color="#0B0D10" testID="bank-account-saving" />
+                        <ActivityIndicator color={Colors.background} testID="bank-account-saving" />
                       ) : (
                         <Text style={styles.saveText}>Save</Text>
                       )}
@@ -300,70 +282,46 @@ function AccountRow({ account, onRemove }: { account: GoldBankAccount; onRemove:
         accessibilityLabel={`Remove ${account.bank_name}`}
         testID={`bank-account-remove-${account.id}`}
       >
-        <Ionicons name="trash-outline" size={18} color={ERROR_RED} />
+        <Ionicons name="trash-outline" size={18} color={Palette.dangerText} />
       </Pressable>
     </View>
   );
 }
 
-interface FieldProps {
-  label: string;
-  value: string;
+interface FieldProps extends Omit<FormFieldProps, 'onChange' | 'onChangeText' | 'error'> {
   onChange: (text: string) => void;
-  placeholder: string;
   err?: string;
-  keyboardType?: KeyboardTypeOptions;
-  autoCapitalize?: TextInputProps['autoCapitalize'];
-  testID: string;
 }
 
-/** A labelled one-line input whose border and note turn red while it has an error. */
+/** A field of the account form, in this screen's darker look. */
 function Field({
-  label,
-  value,
   onChange,
-  placeholder,
   err,
   keyboardType = 'default',
   autoCapitalize = 'sentences',
-  testID,
+  ...field
 }: FieldProps) {
-  const hasError = err !== undefined && err !== '';
   return (
-    <View style={styles.field}>
-      <Text style={styles.fieldLabel}>{label}</Text>
-      <TextInput
-        value={value}
-        onChangeText={onChange}
-        placeholder={placeholder}
-        placeholderTextColor={Palette.textFaint}
-        keyboardType={keyboardType}
-        autoCapitalize={autoCapitalize}
-        autoCorrect={false}
-        style={[styles.input, hasError && styles.inputError]}
-        accessibilityLabel={label}
-        testID={testID}
-      />
-      {hasError ? (
-        <Text style={styles.fieldError} testID={`${testID}-error`}>
-          {err}
-        </Text>
-      ) : null}
-    </View>
+    <FormField
+      {...field}
+      keyboardType={keyboardType}
+      autoCapitalize={autoCapitalize}
+      onChangeText={onChange}
+      error={err}
+      markFocus={false}
+      placeholderTextColor={Palette.textFaint}
+      autoCorrect={false}
+      labelStyle={styles.fieldLabel}
+      boxStyle={styles.fieldBox}
+      inputStyle={styles.fieldInput}
+    />
   );
 }
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.background },
-  header: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingHorizontal: 16,
-    paddingBottom: 12,
-  },
-  headerTitle: { color: Colors.textPrimary, fontFamily: Fonts.titleSemiBold, fontSize: 18 },
-  headerSpacer: { width: CHEVRON, height: CHEVRON },
+  // The bar is as tall as the chevron's glyph, not its square slot.
+  back: { width: 'auto', height: 'auto' },
   body: { flex: 1 },
   content: { paddingHorizontal: 16, paddingTop: 8, paddingBottom: 24, gap: 10 },
   spinner: { marginTop: 40 },
@@ -419,21 +377,18 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: Palette.borderSubtle,
   },
-  field: { gap: 6 },
-  fieldLabel: { color: Colors.textSecondary, fontFamily: Fonts.bodyMedium, fontSize: 12 },
-  input: {
-    height: 46,
+  fieldLabel: { fontSize: 12 },
+  fieldBox: { minHeight: 46, height: 46, borderColor: Palette.border, backgroundColor: Palette.page },
+  // The input covers the whole box, so the browser's focus ring goes round the box as it always has.
+  fieldInput: {
+    alignSelf: 'stretch',
+    marginVertical: -1,
+    marginHorizontal: -15,
     paddingHorizontal: 14,
-    borderRadius: 12,
     borderWidth: 1,
-    borderColor: Palette.border,
-    backgroundColor: Palette.page,
-    color: Colors.textPrimary,
-    fontFamily: Fonts.bodyRegular,
-    fontSize: 15,
+    borderColor: 'transparent',
+    borderRadius: 12,
   },
-  inputError: { borderColor: ERROR_RED },
-  fieldError: { color: ERROR_RED, fontFamily: Fonts.bodyRegular, fontSize: 12 },
   formButtons: { flexDirection: 'row', gap: 10, marginTop: 4 },
   cancel: {
     flex: 1,
@@ -454,6 +409,6 @@ const styles = StyleSheet.create({
     backgroundColor: Colors.primary,
   },
   saveBusy: { opacity: 0.5 },
-  saveText: { color: '#0B0D10', fontFamily: Fonts.bodySemiBold, fontSize: 15 },
+  saveText: { color: Colors.background, fontFamily: Fonts.bodySemiBold, fontSize: 15 },
   pressed: { opacity: 0.8 },
 });

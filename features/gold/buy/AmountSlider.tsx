@@ -2,6 +2,7 @@ import { useLayoutEffect, useRef, useState } from 'react';
 import { type GestureResponderEvent, type LayoutChangeEvent, StyleSheet, View } from 'react-native';
 
 import { Colors } from '@/core/theme/tokens';
+import { Palette } from '@/core/theme/v2';
 
 const HANDLE = 22;
 const HALF_HANDLE = HANDLE / 2;
@@ -102,7 +103,7 @@ const styles = StyleSheet.create({
   track: {
     height: 6,
     borderRadius: 3,
-    backgroundColor: 'rgba(255, 255, 255, 0.1)',
+    backgroundColor: Palette.rule,
     overflow: 'hidden',
   },
   fill: { height: 6, borderRadius: 3, backgroundColor: Colors.primary },

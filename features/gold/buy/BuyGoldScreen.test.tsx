@@ -1,15 +1,13 @@
 import { StyleSheet, Text } from 'react-native';
-import { act, fireEvent, renderRouter, screen, within } from 'expo-router/testing-library';
-import { router } from 'expo-router';
+import { renderScreen, type RoutedScreen } from '@/jest/renderScreen';
+import { act, fireEvent, screen, within } from 'expo-router/testing-library';
 
 import { api } from '@/core/api/ApiClient';
 import type { ActiveLoan, ApiResult, GatewayPayment, GoldSaveOrder, SipMandate } from '@/core/api/types';
 import { showAlert } from '@/core/platform/alert';
 import { openGatewayCheckout } from '@/core/platform/checkout';
-import { useAuthStore } from '@/core/stores/useAuthStore';
-import { INITIAL_CREDIT_STATE, useCreditStore } from '@/core/stores/useCreditStore';
+import { useCreditStore } from '@/core/stores/useCreditStore';
 import { useGoldStore } from '@/core/stores/useGoldStore';
-import { useManualLoanStore } from '@/core/stores/useManualLoanStore';
 
 import { BuyGoldScreen } from './BuyGoldScreen';
 
@@ -80,7 +78,7 @@ function gold() {
 }
 
 let actions: ReturnType<typeof gold>;
-let rendered: ReturnType<typeof renderRouter>;
+let rendered: RoutedScreen;
 
 interface Setup {
   url?: string;
@@ -98,7 +96,7 @@ async function open({
   rateId,
 }: Setup = {}) {
   actions = gold();
-  useGoldStore.setState({
+  const goldState = {
     ...actions,
     price: {
       buyPricePerGramInr: 7200.4,
@@ -117,35 +115,43 @@ async function open({
     mandates: mandates as SipMandate[],
     error,
     sipOutcomeUnknown: false,
-  } as never);
-  useCreditStore.setState({ ...INITIAL_CREDIT_STATE, activeLoans: loans });
-  useManualLoanStore.setState({ loans: [], hydrate: jest.fn() } as never);
-  useAuthStore.setState({
-    profile: {
-      id: 'u1',
-      full_name: 'Asha Rao',
-      email: 'asha@varnu.dev',
-      mobile_number: '+919812345678',
-      pan_number: null,
-      date_of_birth: null,
-      gender: null,
-      has_completed_onboarding: true,
-    },
-  });
-  rendered = renderRouter(
+  };
+  const profile = {
+    id: 'u1',
+    full_name: 'Asha Rao',
+    email: 'asha@varnu.dev',
+    mobile_number: '+919812345678',
+    pan_number: null,
+    date_of_birth: null,
+    gender: null,
+    has_completed_onboarding: true,
+  };
+  rendered = await renderScreen(
     {
-      index: () => <Text>home</Text>,
-      '(tabs)/savings': () => <Text>savings tab</Text>,
-      'gold/buy': BuyGoldScreen,
+      routes: {
+        index: () => <Text>home</Text>,
+        '(tabs)/savings': () => <Text>savings tab</Text>,
+        'gold/buy': BuyGoldScreen,
+      },
+      url,
+      from: '/',
     },
-    { initialUrl: '/' },
+    {
+      state: {
+        gold: goldState,
+        credit: { activeLoans: loans },
+        manualLoans: { loans: [], hydrate: jest.fn() },
+        auth: { profile },
+      },
+    },
   );
-  await act(async () => {
-    router.push(url);
-  });
 }
 
 const press = async (testID: string) => {
+  await rendered.user.press(screen.getByTestId(testID));
+};
+// A press that leaves the fake clock where the test put it, for the tests that time the lock.
+const pressNow = async (testID: string) => {
   await act(async () => {
     fireEvent.press(screen.getByTestId(testID));
   });
@@ -163,11 +169,13 @@ function deferred<T>() {
   return { promise, resolve, reject };
 }
 
+/** How the store answers a failed call: no order, with the reason it set in `error`. */
+const failsWith = (reason: string) => async () => {
+  useGoldStore.setState({ error: reason });
+  return null;
+};
+
 const startDisabled = () => screen.getByTestId('gold-buy-start').props.accessibilityState?.disabled === true;
-type Node = { children: (Node | string)[] };
-const textOf = (node: Node | string): string =>
-  typeof node === 'string' ? node : node.children.map(textOf).join('');
-const amountText = () => textOf(screen.getByTestId('gold-buy-amount') as unknown as Node);
 const selectedChip = () =>
   screen
     .queryAllByRole('radio')
@@ -200,12 +208,14 @@ describe('the amount and loan entry', () => {
     expect(screen.getByTestId('gold-buy-mode-info')).toHaveTextContent(
       'Daily saving keeps your cost averaged out.',
     );
-    expect(amountText()).toBe('₹ 250/day');
+    expect(screen.getByTestId('gold-buy-amount')).toHaveTextContent('₹ 250/day');
     expect(selectedChip()).toEqual(['loan-chip-L-sbi']);
     expect(screen.getByTestId('loan-chip-gold-L-sbi')).toHaveTextContent('0.42g');
     expect(screen.getByTestId('gold-buy-price')).toHaveTextContent('₹ 7,200');
-    expect(textOf(screen.getByTestId('gold-buy-trust') as unknown as Node)).toBe(
+    // The wide gaps between the three claims are part of the line.
+    expect(screen.getByTestId('gold-buy-trust')).toHaveTextContent(
       '🔒 Insured vaults   ✅ 24K · 99.5%   ↺ Sell anytime',
+      { normalizer: (text) => text },
     );
     expect(startDisabled()).toBe(false);
     expect(actions.fetchPrice).toHaveBeenCalledTimes(1);
@@ -223,7 +233,7 @@ describe('the amount and loan entry', () => {
     'an amount of %p reads %p, puts the handle at the %s and keeps Start Saving disabled',
     async (amount, text, end) => {
       await open({ url: `/gold/buy?loanId=L-hdfc&amount=${amount}` });
-      expect(amountText()).toBe(text);
+      expect(screen.getByTestId('gold-buy-amount')).toHaveTextContent(text);
       const slider = screen.getByTestId('amount-slider');
       await act(async () => {
         fireEvent(slider, 'layout', { nativeEvent: { layout: { width: 300, height: 32, x: 0, y: 0 } } });
@@ -237,7 +247,7 @@ describe('the amount and loan entry', () => {
   it('sets the amount from chips and the slider, highlighting a chip only while it matches, and shows the mode’s suffix', async () => {
     await open();
     await press('gold-buy-chip-1000');
-    expect(amountText()).toBe('₹ 1000/day');
+    expect(screen.getByTestId('gold-buy-amount')).toHaveTextContent('₹ 1000/day');
     expect(screen.getByTestId('gold-buy-chip-1000').props.accessibilityState?.selected === true).toBe(true);
     const slider = screen.getByTestId('amount-slider');
     await act(async () => {
@@ -246,13 +256,13 @@ describe('the amount and loan entry', () => {
     await act(async () => {
       fireEvent(slider, 'responderGrant', { nativeEvent: { pageX: 120, locationX: 100 } });
     });
-    expect(amountText()).toBe('₹ 5025/day');
+    expect(screen.getByTestId('gold-buy-amount')).toHaveTextContent('₹ 5025/day');
     expect(screen.getByTestId('gold-buy-chip-1000').props.accessibilityState?.selected === true).toBe(false);
     await press('gold-buy-mode-weekly');
-    expect(amountText()).toBe('₹ 5025/week');
+    expect(screen.getByTestId('gold-buy-amount')).toHaveTextContent('₹ 5025/week');
     expect(screen.getByTestId('gold-buy-mode-info')).toHaveTextContent('A fixed amount saved every week.');
     await press('gold-buy-mode-one-time');
-    expect(amountText()).toBe('₹ 5025');
+    expect(screen.getByTestId('gold-buy-amount')).toHaveTextContent('₹ 5025');
   });
 
   it('selects the first loan once the list fills, and shows the no-loans text without any', async () => {
@@ -372,17 +382,23 @@ describe('a one-time purchase', () => {
       'Unexpected response',
       'The server returned an incomplete order. Please try again or contact support.',
     ],
-    ['a raised error', new Error('socket closed'), null, 'Something went wrong', 'socket closed'],
+    [
+      'a failed send, with the reason the call left in the store',
+      failsWith('Network error: Failed to fetch.'),
+      null,
+      'Unable to start checkout',
+      'Network error: Failed to fetch.',
+    ],
   ])(
     '%s: alerts and stays on the amount with the choices kept',
     async (_label, reply, error, title, message) => {
       await open({ error });
-      if (reply instanceof Error) actions.initiateBuy.mockRejectedValue(reply);
+      if (typeof reply === 'function') actions.initiateBuy.mockImplementation(reply);
       else actions.initiateBuy.mockResolvedValue(reply as GoldSaveOrder | null);
       await toReview(1000);
       expect(alert).toHaveBeenCalledWith(title, message);
       expect(screen.getByTestId('gold-buy-title')).toHaveTextContent('Save in Gold');
-      expect(amountText()).toBe('₹ 1000');
+      expect(screen.getByTestId('gold-buy-amount')).toHaveTextContent('₹ 1000');
       expect(startDisabled()).toBe(false);
     },
   );
@@ -473,7 +489,7 @@ describe('a one-time purchase', () => {
     );
     await press('gold-review-fallback-back');
     expect(screen.getByTestId('gold-buy-title')).toHaveTextContent('Save in Gold');
-    expect(amountText()).toBe('₹ 500');
+    expect(screen.getByTestId('gold-buy-amount')).toHaveTextContent('₹ 500');
   });
 });
 
@@ -513,7 +529,12 @@ describe('the locked rate', () => {
       'Gold rates are unavailable right now.',
     ],
     ['no order comes, without a reason', null, null, 'Please try again.'],
-    ['the request raises', new Error('socket closed'), null, 'socket closed'],
+    [
+      'the send fails, with the reason the call left in the store',
+      failsWith('Network error: Failed to fetch.'),
+      null,
+      'Network error: Failed to fetch.',
+    ],
     [
       'the new order is for another amount',
       {
@@ -545,7 +566,7 @@ describe('the locked rate', () => {
       );
       await toReview();
       expect(payDisabled()).toBe(false);
-      if (requote instanceof Error) actions.initiateBuy.mockRejectedValueOnce(requote);
+      if (typeof requote === 'function') actions.initiateBuy.mockImplementationOnce(requote);
       else actions.initiateBuy.mockResolvedValueOnce(requote as GoldSaveOrder | null);
       await act(async () => {
         jest.advanceTimersByTime(3000);
@@ -580,7 +601,9 @@ describe('the locked rate', () => {
     actions.initiateBuy.mockResolvedValueOnce(
       makeOrder({ rate_expires_at: new Date(Date.now() + 5000).toISOString() }),
     );
-    await toReview();
+    await pressNow('gold-buy-chip-500');
+    await pressNow('gold-buy-mode-one-time');
+    await pressNow('gold-buy-start');
     await act(async () => {
       jest.advanceTimersByTime(3500);
     });
@@ -665,32 +688,20 @@ describe('the locked rate', () => {
 
 describe('one payment per order', () => {
   it.each([
-    [
-      'the backend refuses it',
-      false,
-      'The rate lock on this order ran out before it was paid.',
-      'The rate lock on this order ran out before it was paid.',
-    ],
-    [
-      'no reply comes after the client’s repeat',
-      false,
-      'Network error: Failed to fetch.',
-      'Network error: Failed to fetch.',
-    ],
-    ['the completion raises', new Error('completion crashed'), 'an older failure', 'completion crashed'],
+    ['the backend refuses it', 'The rate lock on this order ran out before it was paid.'],
+    ['no reply comes after the client’s repeat', 'Network error: Failed to fetch.'],
+    ['the reply gives no reason (the store’s own words)', 'Settlement failed'],
   ])(
     'when %s: "Settlement pending" with no way to pay again, and Check again asks with the same payment and key',
-    async (_label, outcome, error, reason) => {
+    async (_label, reason) => {
       jest.useFakeTimers();
-      await open();
+      // An older failure is still in the store: the reason shown is this attempt's.
+      await open({ error: 'an older failure' });
       await toReview();
-      if (outcome instanceof Error) actions.completeBuy.mockRejectedValueOnce(outcome);
-      else
-        actions.completeBuy.mockImplementationOnce(async () => {
-          useGoldStore.setState({ error });
-          return outcome;
-        });
-      if (outcome instanceof Error) useGoldStore.setState({ error });
+      actions.completeBuy.mockImplementationOnce(async () => {
+        useGoldStore.setState({ error: reason });
+        return false;
+      });
       await press('gold-review-pay');
 
       expect(screen.getByTestId('gold-pending-title')).toHaveTextContent('Settlement pending');
@@ -815,7 +826,7 @@ describe('replies that make no sense', () => {
     expect(screen.getByTestId('gold-review-grams')).toHaveTextContent('0.0674 g');
     expect(payDisabled()).toBe(true);
     await press('gold-review-edit');
-    expect(amountText()).toBe('₹ 500');
+    expect(screen.getByTestId('gold-buy-amount')).toHaveTextContent('₹ 500');
     expect(selectedChip()).toEqual(['loan-chip-L-hdfc']);
   });
 });
@@ -957,7 +968,7 @@ describe('an AutoPay', () => {
         );
         expect(alert).not.toHaveBeenCalledWith('Could not set up AutoPay', expect.anything());
         expect(checkout).not.toHaveBeenCalled();
-        expect(amountText()).toBe('₹ 250/day');
+        expect(screen.getByTestId('gold-buy-amount')).toHaveTextContent('₹ 250/day');
         expect(selectedChip()).toEqual(['loan-chip-L-hdfc']);
         expect(startDisabled()).toBe(false);
 

@@ -21,7 +21,9 @@ import { selectedState } from '@/core/platform/selectedState';
 import { useRouteId } from '@/core/routing/routeId';
 import { useAuthStore } from '@/core/stores/useAuthStore';
 import { useGoldStore } from '@/core/stores/useGoldStore';
-import { Colors } from '@/core/theme/tokens';
+import { Colors, Fonts } from '@/core/theme/tokens';
+import { firstParam } from '@/core/util/firstParam';
+import { BackHeader } from '@/core/widgets/BackHeader';
 import { haptics } from '@/core/widgets/haptics';
 
 import { AmountSlider } from './AmountSlider';
@@ -52,6 +54,7 @@ import { ReviewPane } from './ReviewPane';
 import { SipUnconfirmedNotice } from '../shared/SipUnconfirmedNotice';
 import { tint } from '../shared/tint';
 import { useAllLoans } from '../shared/useAllLoans';
+import { Palette } from '@/core/theme/v2';
 
 const goldCoin = require('@/assets/images/gold-coin.png');
 const goldGradient = require('@/assets/images/gold-gradient.png');
@@ -89,10 +92,6 @@ const SIP_UNKNOWN_TITLE = 'Not confirmed yet';
 const SIP_UNKNOWN_TEXT =
   'We could not confirm that your AutoPay was set up. Tap Start Saving again to carry on; it will not set up a second one.';
 
-function firstParam(value: string | string[] | undefined): string {
-  return (Array.isArray(value) ? value[0] : value) ?? '';
-}
-
 function messageOf(e: unknown): string {
   const message = (e as { message?: unknown } | null)?.message;
   return typeof message === 'string' ? message : '';
@@ -128,7 +127,7 @@ export function BuyGoldScreen() {
 
   const [step, setStep] = useState<Step>('entry');
   const [loanId, setLoanId] = useState(() => routeLoanId || loans[0]?.loanId || '');
-  const [amountText, setAmountText] = useState(() => firstParam(params.amount));
+  const [amountText, setAmountText] = useState(() => firstParam(params.amount) ?? '');
   const [mode, setMode] = useState<BuyMode>('daily');
   const [order, setOrder] = useState<GoldSaveOrder | null>(null);
   const [requote, setRequote] = useState<RequoteState>({ status: 'idle' });
@@ -470,22 +469,19 @@ export function BuyGoldScreen() {
       testID="gold-buy-screen"
       style={[styles.page, { paddingTop: insets.top, paddingBottom: insets.bottom }]}
     >
-      <View style={styles.header}>
-        <Pressable
-          testID="gold-buy-back"
-          accessibilityRole="button"
-          accessibilityLabel="Back"
-          hitSlop={8}
-          onPress={goBack}
-          style={styles.back}
-        >
-          <Text style={styles.backText}>‹</Text>
-        </Pressable>
-        <Text testID="gold-buy-title" accessibilityRole="header" style={styles.title}>
-          {title}
-        </Text>
-        {step === 'entry' ? <LivePill /> : <View style={styles.back} />}
-      </View>
+      <BackHeader
+        title={title}
+        titleTestID="gold-buy-title"
+        backTestID="gold-buy-back"
+        onBack={goBack}
+        backGlyph={<Text style={styles.backText}>‹</Text>}
+        hitSlop={8}
+        safeTop={false}
+        right={step === 'entry' ? <LivePill /> : <View style={styles.back} />}
+        style={styles.header}
+        backStyle={styles.back}
+        titleStyle={styles.title}
+      />
 
       {step === 'entry' ? (
         <>
@@ -613,7 +609,7 @@ export function BuyGoldScreen() {
             >
               <ImageBackground source={goldGradient} resizeMode="cover" style={styles.startFace}>
                 {submitting ? (
-                  <ActivityIndicator testID="gold-buy-start-spinner" color="#1A1204" />
+                  <ActivityIndicator testID="gold-buy-start-spinner" color={Palette.onAccent} />
                 ) : (
                   <Text style={styles.startText}>Start Saving</Text>
                 )}
@@ -665,16 +661,11 @@ export default BuyGoldScreen;
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.background },
   flex: { flex: 1 },
-  header: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingHorizontal: 16,
-    height: 52,
-  },
+  // The title sits midway between the back button and the live pill.
+  header: { justifyContent: 'space-between', height: 52, paddingBottom: 0 },
   back: { width: BACK_SIZE, height: BACK_SIZE, alignItems: 'center', justifyContent: 'center' },
   backText: { color: Colors.textPrimary, fontSize: 32, lineHeight: 34, marginTop: -4 },
-  title: { color: Colors.textPrimary, fontFamily: 'BricolageGrotesque_600SemiBold', fontSize: 18 },
+  title: { flexGrow: 0, flexBasis: 'auto', fontSize: 18 },
   entry: { paddingHorizontal: 20, paddingBottom: 24 },
   priceCard: {
     flexDirection: 'row',
@@ -689,12 +680,12 @@ const styles = StyleSheet.create({
   },
   coin: { width: 44, height: 44 },
   priceLine: { color: Colors.textPrimary },
-  price: { color: Colors.textPrimary, fontFamily: 'BricolageGrotesque_600SemiBold', fontSize: 26 },
-  perGram: { color: Colors.textSecondary, fontFamily: 'Inter_500Medium', fontSize: 14 },
+  price: { color: Colors.textPrimary, fontFamily: Fonts.titleSemiBold, fontSize: 26 },
+  perGram: { color: Colors.textSecondary, fontFamily: Fonts.bodyMedium, fontSize: 14 },
   purity: {
     marginTop: 2,
     color: Colors.primary,
-    fontFamily: 'Inter_600SemiBold',
+    fontFamily: Fonts.bodySemiBold,
     fontSize: 11,
     letterSpacing: 0.8,
   },
@@ -702,7 +693,7 @@ const styles = StyleSheet.create({
     marginTop: 24,
     marginBottom: 10,
     color: Colors.textMuted,
-    fontFamily: 'Inter_600SemiBold',
+    fontFamily: Fonts.bodySemiBold,
     fontSize: 11,
     letterSpacing: 1.2,
   },
@@ -712,20 +703,20 @@ const styles = StyleSheet.create({
     borderRadius: 14,
     backgroundColor: Colors.surface,
     borderWidth: 1,
-    borderColor: 'rgba(255, 255, 255, 0.06)',
+    borderColor: Palette.borderSubtle,
   },
   segment: { flex: 1, height: 38, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
   segmentChosen: { backgroundColor: tint(Colors.primary, 0.18), borderWidth: 1, borderColor: Colors.primary },
-  segmentText: { color: Colors.textSecondary, fontFamily: 'Inter_500Medium', fontSize: 13 },
-  segmentTextChosen: { color: Colors.textPrimary, fontFamily: 'Inter_600SemiBold' },
-  info: { marginTop: 8, color: Colors.textSecondary, fontFamily: 'Inter_400Regular', fontSize: 12 },
+  segmentText: { color: Colors.textSecondary, fontFamily: Fonts.bodyMedium, fontSize: 13 },
+  segmentTextChosen: { color: Colors.textPrimary, fontFamily: Fonts.bodySemiBold },
+  info: { marginTop: 8, color: Colors.textSecondary, fontFamily: Fonts.bodyRegular, fontSize: 12 },
   amount: {
     color: Colors.textPrimary,
-    fontFamily: 'BricolageGrotesque_600SemiBold',
+    fontFamily: Fonts.titleSemiBold,
     fontSize: 40,
     textAlign: 'center',
   },
-  amountSuffix: { color: Colors.textSecondary, fontFamily: 'Inter_500Medium', fontSize: 16 },
+  amountSuffix: { color: Colors.textSecondary, fontFamily: Fonts.bodyMedium, fontSize: 16 },
   chips: { flexDirection: 'row', gap: 8, marginVertical: 14 },
   chip: {
     flex: 1,
@@ -733,15 +724,15 @@ const styles = StyleSheet.create({
     paddingVertical: 9,
     borderRadius: 999,
     borderWidth: 1,
-    borderColor: 'rgba(255, 255, 255, 0.12)',
+    borderColor: Palette.outline,
     backgroundColor: Colors.surface,
   },
   chipOn: { borderColor: Colors.primary, backgroundColor: tint(Colors.primary, 0.18) },
-  chipText: { color: Colors.textSecondary, fontFamily: 'Inter_500Medium', fontSize: 13 },
-  chipTextOn: { color: Colors.textPrimary, fontFamily: 'Inter_600SemiBold' },
+  chipText: { color: Colors.textSecondary, fontFamily: Fonts.bodyMedium, fontSize: 13 },
+  chipTextOn: { color: Colors.textPrimary, fontFamily: Fonts.bodySemiBold },
   bounds: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 4 },
-  bound: { color: Colors.textMuted, fontFamily: 'Inter_400Regular', fontSize: 11 },
-  noLoans: { color: Colors.textSecondary, fontFamily: 'Inter_400Regular', fontSize: 13, lineHeight: 19 },
+  bound: { color: Colors.textMuted, fontFamily: Fonts.bodyRegular, fontSize: 11 },
+  noLoans: { color: Colors.textSecondary, fontFamily: Fonts.bodyRegular, fontSize: 13, lineHeight: 19 },
   loans: { gap: 10 },
   autoPayNote: {
     marginTop: 10,
@@ -749,7 +740,7 @@ const styles = StyleSheet.create({
     borderRadius: 12,
     color: Colors.warning,
     backgroundColor: tint(Colors.warning, 0.12),
-    fontFamily: 'Inter_500Medium',
+    fontFamily: Fonts.bodyMedium,
     fontSize: 12,
     lineHeight: 17,
     overflow: 'hidden',
@@ -759,22 +750,22 @@ const styles = StyleSheet.create({
     paddingTop: 12,
     paddingBottom: 8,
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: 'rgba(255, 255, 255, 0.08)',
+    borderTopColor: Palette.hairline,
     backgroundColor: Colors.background,
   },
-  trust: { color: Colors.textSecondary, fontFamily: 'Inter_400Regular', fontSize: 11, textAlign: 'center' },
+  trust: { color: Colors.textSecondary, fontFamily: Fonts.bodyRegular, fontSize: 11, textAlign: 'center' },
   powered: {
     marginTop: 6,
     color: Colors.textMuted,
-    fontFamily: 'Inter_400Regular',
+    fontFamily: Fonts.bodyRegular,
     fontSize: 11,
     textAlign: 'center',
   },
-  safegold: { color: Colors.primary, fontFamily: 'Inter_700Bold', letterSpacing: 0.8 },
+  safegold: { color: Colors.primary, fontFamily: Fonts.bodyBold, letterSpacing: 0.8 },
   start: { marginTop: 12, height: 54, borderRadius: 16, overflow: 'hidden' },
   startFace: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  startText: { color: '#1A1204', fontFamily: 'Inter_700Bold', fontSize: 16 },
+  startText: { color: Palette.onAccent, fontFamily: Fonts.bodyBold, fontSize: 16 },
   disabled: { opacity: 0.5 },
   paying: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 16 },
-  payingText: { color: Colors.textSecondary, fontFamily: 'Inter_500Medium', fontSize: 15 },
+  payingText: { color: Colors.textSecondary, fontFamily: Fonts.bodyMedium, fontSize: 15 },
 });

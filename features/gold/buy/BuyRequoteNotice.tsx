@@ -1,6 +1,6 @@
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Colors } from '@/core/theme/tokens';
+import { Colors, Fonts } from '@/core/theme/tokens';
 
 import { tint } from '../shared/tint';
 
@@ -60,7 +60,7 @@ const styles = StyleSheet.create({
     backgroundColor: tint(Colors.error, 0.1),
     borderColor: tint(Colors.error, 0.3),
   },
-  text: { flex: 1, color: Colors.warning, fontFamily: 'Inter_500Medium', fontSize: 12, lineHeight: 17 },
+  text: { flex: 1, color: Colors.warning, fontFamily: Fonts.bodyMedium, fontSize: 12, lineHeight: 17 },
   failedText: { flex: 0, color: Colors.textPrimary },
   retry: {
     alignSelf: 'flex-start',
@@ -70,6 +70,6 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: Colors.primary,
   },
-  retryText: { color: Colors.primary, fontFamily: 'Inter_600SemiBold', fontSize: 13 },
+  retryText: { color: Colors.primary, fontFamily: Fonts.bodySemiBold, fontSize: 13 },
   pressed: { opacity: 0.85 },
 });

@@ -1,10 +1,11 @@
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 
-import { Colors } from '@/core/theme/tokens';
+import { Colors, Fonts } from '@/core/theme/tokens';
 
 import { formatInrWhole } from '../model/goldFormatters';
 import { tint } from '../shared/tint';
+import { Palette } from '@/core/theme/v2';
 
 export interface BuySettlementPendingProps {
   amount: number;
@@ -56,7 +57,7 @@ export function BuySettlementPending({
           style={({ pressed }) => [styles.check, checking && styles.disabled, pressed && styles.pressed]}
         >
           {checking ? (
-            <ActivityIndicator color="#1A1204" />
+            <ActivityIndicator color={Palette.onAccent} />
           ) : (
             <Text style={styles.checkText}>Check again</Text>
           )}
@@ -87,19 +88,19 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: tint(Colors.warning, 0.14),
   },
-  title: { color: Colors.textPrimary, fontFamily: 'BricolageGrotesque_600SemiBold', fontSize: 22 },
+  title: { color: Colors.textPrimary, fontFamily: Fonts.titleSemiBold, fontSize: 22 },
   message: {
     color: Colors.textSecondary,
-    fontFamily: 'Inter_400Regular',
+    fontFamily: Fonts.bodyRegular,
     fontSize: 14,
     lineHeight: 20,
     textAlign: 'center',
   },
-  amount: { color: Colors.primary, fontFamily: 'Inter_600SemiBold', fontSize: 15 },
+  amount: { color: Colors.primary, fontFamily: Fonts.bodySemiBold, fontSize: 15 },
   reason: {
     marginTop: 6,
     color: Colors.textMuted,
-    fontFamily: 'Inter_400Regular',
+    fontFamily: Fonts.bodyRegular,
     fontSize: 12,
     lineHeight: 17,
     textAlign: 'center',
@@ -110,7 +111,7 @@ const styles = StyleSheet.create({
     paddingBottom: 8,
     gap: 10,
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: 'rgba(255, 255, 255, 0.08)',
+    borderTopColor: Palette.hairline,
   },
   check: {
     height: 52,
@@ -119,7 +120,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: Colors.primary,
   },
-  checkText: { color: '#1A1204', fontFamily: 'Inter_700Bold', fontSize: 16 },
+  checkText: { color: Palette.onAccent, fontFamily: Fonts.bodyBold, fontSize: 16 },
   done: {
     height: 48,
     borderRadius: 14,
@@ -128,7 +129,7 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: Colors.border,
   },
-  doneText: { color: Colors.textPrimary, fontFamily: 'Inter_600SemiBold', fontSize: 15 },
+  doneText: { color: Colors.textPrimary, fontFamily: Fonts.bodySemiBold, fontSize: 15 },
   disabled: { opacity: 0.5 },
   pressed: { opacity: 0.85 },
 });

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Colors } from '@/core/theme/tokens';
+import { Colors, Fonts } from '@/core/theme/tokens';
 
 import { formatCountdown, secondsUntilRateExpires } from '../model/goldFormatters';
 import { tint } from '../shared/tint';
@@ -94,6 +94,6 @@ const styles = StyleSheet.create({
     borderWidth: 1,
   },
   dot: { width: 6, height: 6, borderRadius: 3 },
-  label: { fontFamily: 'Inter_500Medium', fontSize: 12 },
-  time: { fontFamily: 'Inter_600SemiBold', fontSize: 12, fontVariant: ['tabular-nums'] },
+  label: { fontFamily: Fonts.bodyMedium, fontSize: 12 },
+  time: { fontFamily: Fonts.bodySemiBold, fontSize: 12, fontVariant: ['tabular-nums'] },
 });

@@ -16,12 +16,13 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { SvgXml } from 'react-native-svg';
 import Ionicons from '@expo/vector-icons/Ionicons';
 
-import { Colors } from '@/core/theme/tokens';
+import { Colors, Fonts } from '@/core/theme/tokens';
 import { haptics } from '@/core/widgets/haptics';
 
 import { GOLD_SUCCESS_COIN_SVG } from '../shared/goldArt';
 import { formatGrams, formatInrWhole } from '../model/goldFormatters';
 import { tint } from '../shared/tint';
+import { Palette } from '@/core/theme/v2';
 
 export interface GoldSuccessScreenProps {
   grams: number;
@@ -326,30 +327,30 @@ const styles = StyleSheet.create({
   amounts: { alignItems: 'center', gap: 4 },
   caption: {
     color: Colors.textSecondary,
-    fontFamily: 'Inter_600SemiBold',
+    fontFamily: Fonts.bodySemiBold,
     fontSize: 11,
     letterSpacing: 1.6,
   },
   grams: {
     color: Colors.textPrimary,
-    fontFamily: 'BricolageGrotesque_600SemiBold',
+    fontFamily: Fonts.titleSemiBold,
     fontSize: 40,
     letterSpacing: -0.5,
   },
-  amount: { color: Colors.textMuted, fontFamily: 'Inter_500Medium', fontSize: 15 },
+  amount: { color: Colors.textMuted, fontFamily: Fonts.bodyMedium, fontSize: 15 },
   trustRow: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
     gap: 10,
   },
-  trustChip: { color: GOLD_TEXT, fontFamily: 'Inter_600SemiBold', fontSize: 12 },
+  trustChip: { color: GOLD_TEXT, fontFamily: Fonts.bodySemiBold, fontSize: 12 },
   trustDot: { width: 4, height: 4, borderRadius: 2, backgroundColor: tint(Colors.primary, 0.7) },
   card: {
     backgroundColor: Colors.surface,
     borderRadius: 16,
     borderWidth: 1,
-    borderColor: 'rgba(255, 255, 255, 0.06)',
+    borderColor: Palette.borderSubtle,
     padding: 16,
     gap: 12,
   },
@@ -365,10 +366,10 @@ const styles = StyleSheet.create({
   taggedText: {
     flex: 1,
     color: Colors.textSecondary,
-    fontFamily: 'Inter_400Regular',
+    fontFamily: Fonts.bodyRegular,
     fontSize: 14,
   },
-  taggedLender: { color: Colors.textPrimary, fontFamily: 'Inter_700Bold' },
+  taggedLender: { color: Colors.textPrimary, fontFamily: Fonts.bodyBold },
   completed: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -378,10 +379,10 @@ const styles = StyleSheet.create({
     borderRadius: 999,
     backgroundColor: tint(Colors.success, 0.15),
   },
-  completedText: { color: Colors.success, fontFamily: 'Inter_600SemiBold', fontSize: 11 },
+  completedText: { color: Colors.success, fontFamily: Fonts.bodySemiBold, fontSize: 11 },
   cardTitle: {
     color: Colors.textMuted,
-    fontFamily: 'Inter_600SemiBold',
+    fontFamily: Fonts.bodySemiBold,
     fontSize: 11,
     letterSpacing: 1.2,
   },
@@ -397,13 +398,13 @@ const styles = StyleSheet.create({
   detailLabel: {
     flex: 1,
     color: Colors.textSecondary,
-    fontFamily: 'Inter_400Regular',
+    fontFamily: Fonts.bodyRegular,
     fontSize: 13,
   },
   detailValue: {
     flexShrink: 1,
     color: Colors.textPrimary,
-    fontFamily: 'Inter_500Medium',
+    fontFamily: Fonts.bodyMedium,
     fontSize: 13,
     textAlign: 'right',
   },
@@ -418,13 +419,13 @@ const styles = StyleSheet.create({
     backgroundColor: tint(Colors.success, 0.08),
   },
   bannerTexts: { flex: 1, gap: 2 },
-  bannerTitle: { color: Colors.textPrimary, fontFamily: 'Inter_600SemiBold', fontSize: 14 },
-  bannerText: { color: Colors.textSecondary, fontFamily: 'Inter_400Regular', fontSize: 12 },
+  bannerTitle: { color: Colors.textPrimary, fontFamily: Fonts.bodySemiBold, fontSize: 14 },
+  bannerText: { color: Colors.textSecondary, fontFamily: Fonts.bodyRegular, fontSize: 12 },
   footer: {
     paddingHorizontal: 20,
     paddingTop: 12,
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: 'rgba(255, 255, 255, 0.08)',
+    borderTopColor: Palette.hairline,
     backgroundColor: Colors.background,
     gap: 10,
   },
@@ -440,12 +441,12 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: tint(Colors.primary, 0.6),
   },
-  outlineText: { color: GOLD_TEXT, fontFamily: 'Inter_600SemiBold', fontSize: 15 },
+  outlineText: { color: GOLD_TEXT, fontFamily: Fonts.bodySemiBold, fontSize: 15 },
   doneButton: { flex: 1.2, backgroundColor: Colors.primary },
-  doneText: { color: '#0B0D10', fontFamily: 'Inter_700Bold', fontSize: 15 },
+  doneText: { color: Colors.background, fontFamily: Fonts.bodyBold, fontSize: 15 },
   footnote: {
     color: Colors.textMuted,
-    fontFamily: 'Inter_400Regular',
+    fontFamily: Fonts.bodyRegular,
     fontSize: 11,
     textAlign: 'center',
   },

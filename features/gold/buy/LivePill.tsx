@@ -10,7 +10,7 @@ import Animated, {
   withTiming,
 } from 'react-native-reanimated';
 
-import { Colors } from '@/core/theme/tokens';
+import { Colors, Fonts } from '@/core/theme/tokens';
 
 import { tint } from '../shared/tint';
 
@@ -52,5 +52,5 @@ const styles = StyleSheet.create({
     backgroundColor: tint(Colors.success, 0.1),
   },
   dot: { width: 6, height: 6, borderRadius: 3, backgroundColor: Colors.success },
-  text: { color: Colors.success, fontFamily: 'Inter_600SemiBold', fontSize: 12 },
+  text: { color: Colors.success, fontFamily: Fonts.bodySemiBold, fontSize: 12 },
 });

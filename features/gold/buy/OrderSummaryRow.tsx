@@ -2,9 +2,10 @@ import type { ComponentProps } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 
-import { Colors } from '@/core/theme/tokens';
+import { Colors, Fonts } from '@/core/theme/tokens';
 
 import { tint } from '../shared/tint';
+import { Palette } from '@/core/theme/v2';
 
 export interface OrderSummaryRowProps {
   icon: ComponentProps<typeof MaterialCommunityIcons>['name'];
@@ -35,7 +36,7 @@ export default OrderSummaryRow;
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 12 },
-  rule: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: 'rgba(255, 255, 255, 0.08)' },
+  rule: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: Palette.hairline },
   tile: {
     width: 32,
     height: 32,
@@ -44,12 +45,12 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: tint(Colors.primary, 0.12),
   },
-  label: { flex: 1, color: Colors.textSecondary, fontFamily: 'Inter_400Regular', fontSize: 14 },
+  label: { flex: 1, color: Colors.textSecondary, fontFamily: Fonts.bodyRegular, fontSize: 14 },
   value: {
     maxWidth: '55%',
     textAlign: 'right',
     color: Colors.textPrimary,
-    fontFamily: 'Inter_600SemiBold',
+    fontFamily: Fonts.bodySemiBold,
     fontSize: 14,
   },
 });

@@ -1,7 +1,7 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Colors } from '@/core/theme/tokens';
+import { Colors, Fonts } from '@/core/theme/tokens';
 
 export interface ReviewBoundaryProps {
   onBack: () => void;
@@ -57,8 +57,8 @@ export default ReviewBoundary;
 
 const styles = StyleSheet.create({
   box: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 12 },
-  title: { color: Colors.error, fontFamily: 'Inter_600SemiBold', fontSize: 17, textAlign: 'center' },
-  message: { color: Colors.textSecondary, fontFamily: 'Inter_400Regular', fontSize: 14, textAlign: 'center' },
+  title: { color: Colors.error, fontFamily: Fonts.bodySemiBold, fontSize: 17, textAlign: 'center' },
+  message: { color: Colors.textSecondary, fontFamily: Fonts.bodyRegular, fontSize: 14, textAlign: 'center' },
   button: {
     marginTop: 8,
     paddingHorizontal: 20,
@@ -67,5 +67,5 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: Colors.border,
   },
-  buttonText: { color: Colors.textPrimary, fontFamily: 'Inter_600SemiBold', fontSize: 15 },
+  buttonText: { color: Colors.textPrimary, fontFamily: Fonts.bodySemiBold, fontSize: 15 },
 });

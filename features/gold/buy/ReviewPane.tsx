@@ -3,12 +3,13 @@ import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, View
 import Ionicons from '@expo/vector-icons/Ionicons';
 
 import type { GoldPrice, GoldSaveOrder } from '@/core/api/types';
-import { Colors } from '@/core/theme/tokens';
+import { Colors, Fonts } from '@/core/theme/tokens';
 
 import { GoldRateCountdown } from './GoldRateCountdown';
 import { formatGrams, formatInrWhole, gramsForInr } from '../model/goldFormatters';
 import { OrderSummaryRow } from './OrderSummaryRow';
 import { tint } from '../shared/tint';
+import { Palette } from '@/core/theme/v2';
 
 const goldBars = require('@/assets/images/gold-bars-hero.png');
 
@@ -121,7 +122,7 @@ export function ReviewPane({
             ]}
           >
             {submitting ? (
-              <ActivityIndicator color="#1A1204" />
+              <ActivityIndicator color={Palette.onAccent} />
             ) : (
               <Text style={styles.payText}>{`Pay ${formatInrWhole(amount)}`}</Text>
             )}
@@ -150,25 +151,25 @@ const styles = StyleSheet.create({
     borderColor: tint(Colors.primary, 0.35),
   },
   heroText: { gap: 4, zIndex: 1 },
-  kicker: { color: Colors.primary, fontFamily: 'Inter_600SemiBold', fontSize: 11, letterSpacing: 1.2 },
-  grams: { color: Colors.textPrimary, fontFamily: 'BricolageGrotesque_600SemiBold', fontSize: 34 },
-  heroSub: { color: Colors.textSecondary, fontFamily: 'Inter_400Regular', fontSize: 13 },
+  kicker: { color: Colors.primary, fontFamily: Fonts.bodySemiBold, fontSize: 11, letterSpacing: 1.2 },
+  grams: { color: Colors.textPrimary, fontFamily: Fonts.titleSemiBold, fontSize: 34 },
+  heroSub: { color: Colors.textSecondary, fontFamily: Fonts.bodyRegular, fontSize: 13 },
   amountPill: {
     alignSelf: 'flex-start',
     marginTop: 8,
     paddingHorizontal: 12,
     paddingVertical: 4,
     borderRadius: 999,
-    backgroundColor: 'rgba(255, 255, 255, 0.08)',
+    backgroundColor: Palette.hairline,
   },
-  amountPillText: { color: Colors.textPrimary, fontFamily: 'Inter_600SemiBold', fontSize: 13 },
+  amountPillText: { color: Colors.textPrimary, fontFamily: Fonts.bodySemiBold, fontSize: 13 },
   bars: { position: 'absolute', right: -8, top: 16, width: 150, height: 67, opacity: 0.95 },
   countdown: { marginTop: 16 },
   section: {
     marginTop: 24,
     marginBottom: 8,
     color: Colors.textMuted,
-    fontFamily: 'Inter_600SemiBold',
+    fontFamily: Fonts.bodySemiBold,
     fontSize: 11,
     letterSpacing: 1.2,
   },
@@ -177,12 +178,12 @@ const styles = StyleSheet.create({
     borderRadius: 16,
     backgroundColor: Colors.surface,
     borderWidth: 1,
-    borderColor: 'rgba(255, 255, 255, 0.06)',
+    borderColor: Palette.borderSubtle,
   },
   note: {
     marginTop: 14,
     color: Colors.textMuted,
-    fontFamily: 'Inter_400Regular',
+    fontFamily: Fonts.bodyRegular,
     fontSize: 12,
     lineHeight: 18,
   },
@@ -196,13 +197,13 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: tint(Colors.warning, 0.3),
   },
-  bannerText: { flex: 1, color: Colors.warning, fontFamily: 'Inter_500Medium', fontSize: 12, lineHeight: 17 },
+  bannerText: { flex: 1, color: Colors.warning, fontFamily: Fonts.bodyMedium, fontSize: 12, lineHeight: 17 },
   footer: {
     paddingHorizontal: 20,
     paddingTop: 12,
     paddingBottom: 8,
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: 'rgba(255, 255, 255, 0.08)',
+    borderTopColor: Palette.hairline,
   },
   buttons: { flexDirection: 'row', gap: 12 },
   edit: {
@@ -214,7 +215,7 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: Colors.border,
   },
-  editText: { color: Colors.textPrimary, fontFamily: 'Inter_600SemiBold', fontSize: 15 },
+  editText: { color: Colors.textPrimary, fontFamily: Fonts.bodySemiBold, fontSize: 15 },
   pay: {
     flex: 1.6,
     height: 52,
@@ -223,9 +224,9 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: Colors.primary,
   },
-  payText: { color: '#1A1204', fontFamily: 'Inter_700Bold', fontSize: 16 },
+  payText: { color: Palette.onAccent, fontFamily: Fonts.bodyBold, fontSize: 16 },
   disabled: { opacity: 0.5 },
   pressed: { opacity: 0.85 },
   secure: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 6, marginTop: 10 },
-  secureText: { color: Colors.textMuted, fontFamily: 'Inter_500Medium', fontSize: 12 },
+  secureText: { color: Colors.textMuted, fontFamily: Fonts.bodyMedium, fontSize: 12 },
 });

@@ -13,6 +13,7 @@ import {
 } from '../model/goldFormatters';
 import { goldAmountMessage } from '../model/goldAmountMessage';
 import { readAmountText } from '../model/readAmountText';
+import { Fonts } from '@/core/theme/tokens';
 
 export interface GoldAmountInputProps {
   value: string;
@@ -25,7 +26,7 @@ export interface GoldAmountInputProps {
   inputAccessoryViewID?: string;
 }
 
-const ESTIMATE_GOLD = '#FFD566';
+const ESTIMATE_GOLD = Palette.goldLight;
 const FIELD_FONT_SIZE = 48;
 
 /** As wide as what it holds (the placeholder when empty), so the "₹" stays beside the digits. */
@@ -109,20 +110,20 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   rupee: {
     color: Palette.textSecondary,
-    fontFamily: 'BricolageGrotesque_500Medium',
+    fontFamily: Fonts.titleMedium,
     fontSize: 36,
     marginRight: 4,
   },
   field: {
     color: Palette.text,
-    fontFamily: 'BricolageGrotesque_600SemiBold',
+    fontFamily: Fonts.titleSemiBold,
     fontSize: FIELD_FONT_SIZE,
     textAlign: 'center',
     paddingVertical: 0,
   },
   feedback: {
     color: Palette.textMuted,
-    fontFamily: 'Inter_500Medium',
+    fontFamily: Fonts.bodyMedium,
     fontSize: V2Type.detail,
     marginTop: Space.xs,
     textAlign: 'center',

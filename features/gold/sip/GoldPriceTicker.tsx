@@ -4,6 +4,7 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { useGoldStore } from '@/core/stores/useGoldStore';
 import { Palette, Radius, Space, V2Type } from '@/core/theme/v2';
 import { formatInrWhole } from '../model/goldFormatters';
+import { Fonts } from '@/core/theme/tokens';
 
 /** How often the shown price is asked for again; the store answers from its cache when fresh. */
 export const PRICE_TICK_MS = 30_000;
@@ -64,7 +65,7 @@ export function GoldPriceTicker({ compact = false }: GoldPriceTickerProps) {
 
 export default GoldPriceTicker;
 
-const LIVE = '#10B981';
+const LIVE = Palette.success;
 
 const styles = StyleSheet.create({
   frame: {
@@ -81,13 +82,13 @@ const styles = StyleSheet.create({
   divider: { width: StyleSheet.hairlineWidth, alignSelf: 'stretch', backgroundColor: Palette.border },
   label: {
     color: Palette.textMuted,
-    fontFamily: 'Inter_500Medium',
+    fontFamily: Fonts.bodyMedium,
     fontSize: V2Type.meta,
     letterSpacing: 0.4,
     marginBottom: 2,
   },
-  value: { color: Palette.text, fontFamily: 'Inter_600SemiBold', fontSize: V2Type.value },
-  unit: { color: Palette.textMuted, fontFamily: 'Inter_400Regular', fontSize: V2Type.meta },
+  value: { color: Palette.text, fontFamily: Fonts.bodySemiBold, fontSize: V2Type.value },
+  unit: { color: Palette.textMuted, fontFamily: Fonts.bodyRegular, fontSize: V2Type.meta },
   live: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -99,5 +100,5 @@ const styles = StyleSheet.create({
     backgroundColor: 'rgba(16, 185, 129, 0.12)',
   },
   dot: { width: 6, height: 6, borderRadius: 3, backgroundColor: LIVE },
-  liveText: { color: LIVE, fontFamily: 'Inter_600SemiBold', fontSize: V2Type.tag },
+  liveText: { color: LIVE, fontFamily: Fonts.bodySemiBold, fontSize: V2Type.tag },
 });

@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Palette, V2Type } from '@/core/theme/v2';
+import { Fonts } from '@/core/theme/tokens';
 
 export interface MetaProps {
   /** The label. */
@@ -27,11 +28,11 @@ const styles = StyleSheet.create({
   cell: { flex: 1, minWidth: 0 },
   k: {
     color: Palette.textMuted,
-    fontFamily: 'Inter_500Medium',
+    fontFamily: Fonts.bodyMedium,
     fontSize: V2Type.tag,
     letterSpacing: 0.6,
     textTransform: 'uppercase',
     marginBottom: 3,
   },
-  v: { color: Palette.text, fontFamily: 'Inter_600SemiBold', fontSize: V2Type.body },
+  v: { color: Palette.text, fontFamily: Fonts.bodySemiBold, fontSize: V2Type.body },
 });

@@ -3,6 +3,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { haptics } from '@/core/widgets/haptics';
 import { Palette, Radius, Space, V2Type } from '@/core/theme/v2';
 import { formatInrWhole } from '../model/goldFormatters';
+import { Fonts } from '@/core/theme/tokens';
 
 export interface QuickAmountChipsProps {
   amounts: readonly number[];
@@ -10,7 +11,7 @@ export interface QuickAmountChipsProps {
   onSelect: (amount: number) => void;
 }
 
-const CHOSEN = '#CA8504';
+const CHOSEN = Palette.accent;
 
 /** Preset amounts in a sideways row; what is chosen follows `selected` alone. */
 export function QuickAmountChips({ amounts, selected, onSelect }: QuickAmountChipsProps) {
@@ -70,6 +71,6 @@ const styles = StyleSheet.create({
     height: 1,
     backgroundColor: Palette.bevel,
   },
-  label: { color: Palette.textSecondary, fontFamily: 'Inter_600SemiBold', fontSize: V2Type.body },
-  chosenLabel: { color: '#FFFFFF' },
+  label: { color: Palette.textSecondary, fontFamily: Fonts.bodySemiBold, fontSize: V2Type.body },
+  chosenLabel: { color: Palette.text },
 });

@@ -14,8 +14,10 @@ import { useRouteId } from '@/core/routing/routeId';
 import { useCreditStore } from '@/core/stores/useCreditStore';
 import { useGoldStore } from '@/core/stores/useGoldStore';
 import { getSession } from '@/core/supabase/supabase';
-import { Colors } from '@/core/theme/tokens';
+import { Colors, Fonts } from '@/core/theme/tokens';
 import { Gradients, Palette, Radius, Space, V2Type } from '@/core/theme/v2';
+import { firstParam } from '@/core/util/firstParam';
+import { BackHeader } from '@/core/widgets/BackHeader';
 import { haptics } from '@/core/widgets/haptics';
 import { paymentOf, parseCheckoutPageMessage } from '../model/CheckoutPageMessage';
 import { checkoutPageUrl, isSamePage } from '../model/checkoutPageUrl';
@@ -56,11 +58,7 @@ const CREATE_UNKNOWN_TITLE = 'Not confirmed yet';
 const CREATE_UNKNOWN_TEXT =
   'We could not confirm that your SIP was set up. Tap Authorise again to carry on; it will not set up a second one.';
 
-const GRAMS_GOLD = '#FFD566';
-
-function firstParam(value: string | string[] | undefined): string | undefined {
-  return Array.isArray(value) ? value[0] : value;
-}
+const GRAMS_GOLD = Palette.goldLight;
 
 /** "/gold/sip": a daily gold SIP for one loan, authorised on the backend's AutoPay page. */
 export function SIPSetupScreen() {
@@ -242,22 +240,17 @@ export function SIPSetupScreen() {
 
   return (
     <View testID="screen-gold-sip" style={[styles.page, { paddingTop: top }]}>
-      <View style={styles.header}>
-        <Pressable
-          testID="sip-back"
-          accessibilityRole="button"
-          accessibilityLabel="Back"
-          hitSlop={10}
-          onPress={leave}
-          style={styles.back}
-        >
-          <Text style={styles.backText}>‹</Text>
-        </Pressable>
-        <Text accessibilityRole="header" style={styles.title}>
-          Daily Gold SIP
-        </Text>
-        <View style={styles.back} />
-      </View>
+      <BackHeader
+        title="Daily Gold SIP"
+        backTestID="sip-back"
+        onBack={leave}
+        backGlyph={<Text style={styles.backText}>‹</Text>}
+        align="centered"
+        sideSize={36}
+        safeTop={false}
+        style={styles.header}
+        titleStyle={styles.title}
+      />
 
       <KeyboardAvoider style={styles.flex}>
         <ScrollView
@@ -378,7 +371,7 @@ export function SIPSetupScreen() {
               style={styles.ctaFill}
             >
               {busy ? (
-                <ActivityIndicator testID="sip-authorise-busy" color="#FFFFFF" />
+                <ActivityIndicator testID="sip-authorise-busy" color={Palette.text} />
               ) : (
                 <Text style={styles.ctaText}>
                   {`Authorise UPI AutoPay · ${formatInrWhole(shownAmount)}/day`}
@@ -418,16 +411,9 @@ function ProjectionRow({
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.background },
   flex: { flex: 1 },
-  header: {
-    height: 52,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingHorizontal: Space.md,
-  },
-  back: { width: 36, height: 36, alignItems: 'center', justifyContent: 'center' },
+  header: { height: 52, paddingHorizontal: Space.md, paddingBottom: 0 },
   backText: { color: Palette.text, fontSize: 30, lineHeight: 32, marginTop: -3 },
-  title: { color: Palette.text, fontFamily: 'BricolageGrotesque_600SemiBold', fontSize: V2Type.section },
+  title: { fontSize: V2Type.section },
   body: { paddingHorizontal: Space.lg, paddingTop: Space.sm, paddingBottom: Space.xxl },
   intro: {
     marginTop: Space.lg,
@@ -439,14 +425,14 @@ const styles = StyleSheet.create({
   },
   caps: {
     color: Palette.accentBright,
-    fontFamily: 'Inter_600SemiBold',
+    fontFamily: Fonts.bodySemiBold,
     fontSize: V2Type.meta,
     letterSpacing: 1.2,
     textTransform: 'uppercase',
   },
   introText: {
     color: Palette.textSecondary,
-    fontFamily: 'Inter_400Regular',
+    fontFamily: Fonts.bodyRegular,
     fontSize: V2Type.body,
     lineHeight: 19,
     marginTop: 6,
@@ -454,7 +440,7 @@ const styles = StyleSheet.create({
   section: { marginTop: Space.xxl, marginBottom: Space.md, color: Palette.textMuted },
   empty: {
     color: Palette.textSecondary,
-    fontFamily: 'Inter_400Regular',
+    fontFamily: Fonts.bodyRegular,
     fontSize: V2Type.body,
     lineHeight: 19,
   },
@@ -470,11 +456,11 @@ const styles = StyleSheet.create({
   },
   bannerText: {
     color: Palette.warning,
-    fontFamily: 'Inter_500Medium',
+    fontFamily: Fonts.bodyMedium,
     fontSize: V2Type.detail,
     lineHeight: 18,
   },
-  bannerLink: { textDecorationLine: 'underline', fontFamily: 'Inter_600SemiBold' },
+  bannerLink: { textDecorationLine: 'underline', fontFamily: Fonts.bodySemiBold },
   projection: {
     marginTop: Space.xl,
     paddingHorizontal: Space.lg,
@@ -485,12 +471,12 @@ const styles = StyleSheet.create({
   },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingVertical: 14 },
   rowDivider: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: Palette.border },
-  rowLabel: { color: Palette.textSecondary, fontFamily: 'Inter_400Regular', fontSize: V2Type.body },
-  rowValue: { color: Palette.text, fontFamily: 'Inter_600SemiBold', fontSize: V2Type.title },
-  grams: { color: GRAMS_GOLD, fontFamily: 'Inter_500Medium' },
+  rowLabel: { color: Palette.textSecondary, fontFamily: Fonts.bodyRegular, fontSize: V2Type.body },
+  rowValue: { color: Palette.text, fontFamily: Fonts.bodySemiBold, fontSize: V2Type.title },
+  grams: { color: GRAMS_GOLD, fontFamily: Fonts.bodyMedium },
   fine: {
     color: Palette.textMuted,
-    fontFamily: 'Inter_400Regular',
+    fontFamily: Fonts.bodyRegular,
     fontSize: V2Type.meta,
     lineHeight: 16,
     textAlign: 'center',
@@ -505,14 +491,14 @@ const styles = StyleSheet.create({
   },
   confirming: {
     color: Palette.textSecondary,
-    fontFamily: 'Inter_500Medium',
+    fontFamily: Fonts.bodyMedium,
     fontSize: V2Type.detail,
     textAlign: 'center',
     marginBottom: Space.sm,
   },
   cta: { borderRadius: Radius.lg, overflow: 'hidden' },
   ctaFill: { height: 54, alignItems: 'center', justifyContent: 'center', paddingHorizontal: Space.lg },
-  ctaText: { color: '#FFFFFF', fontFamily: 'Inter_600SemiBold', fontSize: V2Type.value },
+  ctaText: { color: Palette.text, fontFamily: Fonts.bodySemiBold, fontSize: V2Type.value },
   disabled: { opacity: 0.5 },
   pressed: { opacity: 0.88 },
 });

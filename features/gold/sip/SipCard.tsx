@@ -2,7 +2,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 
 import type { ActiveLoan, SipMandate } from '@/core/api/types';
 import { BankLogo } from '@/core/widgets/BankLogo';
-import { Colors } from '@/core/theme/tokens';
+import { Colors, Fonts } from '@/core/theme/tokens';
 import { Palette, Radius, Space, V2Type } from '@/core/theme/v2';
 import { formatInrWhole, formatTimestampShort } from '../model/goldFormatters';
 import { Meta } from './Meta';
@@ -125,10 +125,10 @@ const styles = StyleSheet.create({
   },
   head: { flexDirection: 'row', alignItems: 'center', gap: Space.md },
   names: { flex: 1, minWidth: 0 },
-  lender: { color: Palette.text, fontFamily: 'Inter_600SemiBold', fontSize: V2Type.title },
-  kind: { color: Palette.textMuted, fontFamily: 'Inter_400Regular', fontSize: V2Type.detail, marginTop: 2 },
+  lender: { color: Palette.text, fontFamily: Fonts.bodySemiBold, fontSize: V2Type.title },
+  kind: { color: Palette.textMuted, fontFamily: Fonts.bodyRegular, fontSize: V2Type.detail, marginTop: 2 },
   pill: { paddingHorizontal: 10, paddingVertical: 4, borderRadius: Radius.pill },
-  pillText: { fontFamily: 'Inter_600SemiBold', fontSize: V2Type.meta },
+  pillText: { fontFamily: Fonts.bodySemiBold, fontSize: V2Type.meta },
   metas: {
     flexDirection: 'row',
     gap: Space.md,
@@ -139,7 +139,7 @@ const styles = StyleSheet.create({
   },
   dates: {
     color: Palette.textMuted,
-    fontFamily: 'Inter_400Regular',
+    fontFamily: Fonts.bodyRegular,
     fontSize: V2Type.meta,
     marginTop: Space.md,
   },
@@ -152,9 +152,9 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   toggle: { backgroundColor: Palette.surfaceElevated, borderWidth: 1, borderColor: Palette.border },
-  toggleText: { color: Palette.text, fontFamily: 'Inter_600SemiBold', fontSize: V2Type.body },
+  toggleText: { color: Palette.text, fontFamily: Fonts.bodySemiBold, fontSize: V2Type.body },
   cancel: { borderWidth: 1, borderColor: Colors.error },
-  cancelText: { color: Colors.error, fontFamily: 'Inter_600SemiBold', fontSize: V2Type.body },
+  cancelText: { color: Colors.error, fontFamily: Fonts.bodySemiBold, fontSize: V2Type.body },
   disabled: { opacity: 0.5 },
   pressed: { opacity: 0.85 },
 });

@@ -3,7 +3,7 @@ import { ActivityIndicator, Modal, Pressable, StyleSheet, Text, View } from 'rea
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { WebView, type WebViewMessageEvent } from '@/core/platform/WebView';
-import { Colors } from '@/core/theme/tokens';
+import { Colors, Fonts } from '@/core/theme/tokens';
 import { Palette, V2Type } from '@/core/theme/v2';
 
 export interface SipCheckoutPage {
@@ -18,7 +18,7 @@ export interface SipCheckoutModalProps {
   onMessage: (event: WebViewMessageEvent) => void;
 }
 
-const SPINNER_GOLD = '#FFD566';
+const SPINNER_GOLD = Palette.goldLight;
 
 /** The backend's AutoPay page in a full-screen sheet. */
 export function SipCheckoutModal({ page, onClose, onMessage }: SipCheckoutModalProps) {
@@ -112,12 +112,12 @@ const styles = StyleSheet.create({
   },
   close: { width: 36, height: 36, alignItems: 'center', justifyContent: 'center' },
   closeText: { color: Palette.text, fontSize: 18 },
-  title: { color: Palette.text, fontFamily: 'BricolageGrotesque_600SemiBold', fontSize: V2Type.heading },
+  title: { color: Palette.text, fontFamily: Fonts.titleSemiBold, fontSize: V2Type.heading },
   body: { flex: 1, backgroundColor: Colors.background },
   web: { flex: 1, backgroundColor: Colors.background },
   failedText: {
     color: Palette.textSecondary,
-    fontFamily: 'Inter_400Regular',
+    fontFamily: Fonts.bodyRegular,
     fontSize: V2Type.body,
     textAlign: 'center',
     paddingHorizontal: 32,

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Colors } from '@/core/theme/tokens';
+import { Colors, Fonts } from '@/core/theme/tokens';
 import { Palette, Radius, Space, V2Type } from '@/core/theme/v2';
 import { formatInrWhole } from '../model/goldFormatters';
 
@@ -64,25 +64,25 @@ const styles = StyleSheet.create({
     shadowRadius: 18,
     elevation: 6,
   },
-  checkMark: { color: '#FFFFFF', fontSize: 34, fontFamily: 'Inter_700Bold' },
+  checkMark: { color: Palette.text, fontSize: 34, fontFamily: Fonts.bodyBold },
   label: {
     color: Colors.success,
-    fontFamily: 'Inter_600SemiBold',
+    fontFamily: Fonts.bodySemiBold,
     fontSize: V2Type.meta,
     letterSpacing: 1.4,
     textTransform: 'uppercase',
     marginBottom: Space.sm,
   },
-  amount: { color: Palette.text, fontFamily: 'BricolageGrotesque_600SemiBold', fontSize: V2Type.hero },
+  amount: { color: Palette.text, fontFamily: Fonts.titleSemiBold, fontSize: V2Type.hero },
   lender: {
     color: Palette.textSecondary,
-    fontFamily: 'Inter_500Medium',
+    fontFamily: Fonts.bodyMedium,
     fontSize: V2Type.title,
     marginTop: Space.xs,
   },
   hint: {
     color: Palette.textMuted,
-    fontFamily: 'Inter_400Regular',
+    fontFamily: Fonts.bodyRegular,
     fontSize: V2Type.body,
     lineHeight: 19,
     textAlign: 'center',
@@ -100,5 +100,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   pressed: { opacity: 0.85 },
-  doneText: { color: Palette.text, fontFamily: 'Inter_600SemiBold', fontSize: V2Type.value },
+  doneText: { color: Palette.text, fontFamily: Fonts.bodySemiBold, fontSize: V2Type.value },
 });

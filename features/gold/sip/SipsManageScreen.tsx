@@ -9,8 +9,9 @@ import { showAlert } from '@/core/platform/alert';
 import { RefreshButton } from '@/core/platform/RefreshButton';
 import { useCreditStore } from '@/core/stores/useCreditStore';
 import { useGoldStore } from '@/core/stores/useGoldStore';
-import { Colors } from '@/core/theme/tokens';
+import { Colors, Fonts } from '@/core/theme/tokens';
 import { Palette, Radius, Space, V2Type } from '@/core/theme/v2';
+import { BackHeader } from '@/core/widgets/BackHeader';
 import { formatInrWhole } from '../model/goldFormatters';
 import { SipCard } from './SipCard';
 import { SIP_FREQUENCY_TEXT, sipFrequencyOf, sipSummaryPeriods } from '../model/sipFrequency';
@@ -90,24 +91,17 @@ export function SipsManageScreen() {
 
   return (
     <View testID="screen-gold-sips" style={[styles.page, { paddingTop: top }]}>
-      <View style={styles.header}>
-        <Pressable
-          testID="sips-back"
-          accessibilityRole="button"
-          accessibilityLabel="Back"
-          hitSlop={10}
-          onPress={leave}
-          style={styles.back}
-        >
-          <Ionicons name="chevron-back" size={24} color={Palette.text} />
-        </Pressable>
-        <Text accessibilityRole="header" style={styles.title}>
-          Your SIPs
-        </Text>
-        <View style={styles.back}>
-          <RefreshButton refreshing={sipsLoading} onRefresh={refresh} testID="sips-refresh" />
-        </View>
-      </View>
+      <BackHeader
+        title="Your SIPs"
+        backTestID="sips-back"
+        onBack={leave}
+        align="centered"
+        sideSize={36}
+        safeTop={false}
+        right={<RefreshButton refreshing={sipsLoading} onRefresh={refresh} testID="sips-refresh" />}
+        style={styles.header}
+        titleStyle={styles.title}
+      />
 
       <ScrollView
         testID="sips-list"
@@ -187,15 +181,8 @@ function SummaryColumn({ label, value }: { label: string; value: string }) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.background },
   flex: { flex: 1 },
-  header: {
-    height: 52,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingHorizontal: Space.md,
-  },
-  back: { width: 36, height: 36, alignItems: 'center', justifyContent: 'center' },
-  title: { color: Palette.text, fontFamily: 'BricolageGrotesque_600SemiBold', fontSize: V2Type.section },
+  header: { height: 52, paddingHorizontal: Space.md, paddingBottom: 0 },
+  title: { fontSize: V2Type.section },
   body: { paddingHorizontal: Space.lg, paddingTop: Space.sm, gap: Space.lg },
   summary: {
     flexDirection: 'row',
@@ -214,7 +201,7 @@ const styles = StyleSheet.create({
   },
   summaryLabel: {
     color: Palette.textMuted,
-    fontFamily: 'Inter_500Medium',
+    fontFamily: Fonts.bodyMedium,
     fontSize: V2Type.tag,
     letterSpacing: 0.8,
     textTransform: 'uppercase',
@@ -222,7 +209,7 @@ const styles = StyleSheet.create({
   },
   summaryValue: {
     color: Palette.text,
-    fontFamily: 'BricolageGrotesque_600SemiBold',
+    fontFamily: Fonts.titleSemiBold,
     fontSize: V2Type.section,
   },
   cards: { gap: Space.md },
@@ -236,10 +223,10 @@ const styles = StyleSheet.create({
     backgroundColor: Palette.accentSoft,
     marginBottom: Space.lg,
   },
-  emptyTitle: { color: Palette.text, fontFamily: 'BricolageGrotesque_600SemiBold', fontSize: V2Type.section },
+  emptyTitle: { color: Palette.text, fontFamily: Fonts.titleSemiBold, fontSize: V2Type.section },
   emptyText: {
     color: Palette.textSecondary,
-    fontFamily: 'Inter_400Regular',
+    fontFamily: Fonts.bodyRegular,
     fontSize: V2Type.body,
     lineHeight: 19,
     textAlign: 'center',
@@ -254,6 +241,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  emptyButtonText: { color: '#FFFFFF', fontFamily: 'Inter_600SemiBold', fontSize: V2Type.title },
+  emptyButtonText: { color: Palette.text, fontFamily: Fonts.bodySemiBold, fontSize: V2Type.title },
   pressed: { opacity: 0.85 },
 });
