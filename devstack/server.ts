@@ -5,6 +5,7 @@ import fs from 'node:fs';
 import https from 'node:https';
 import path from 'node:path';
 
+import compression from 'compression';
 import express, { type NextFunction, type Request, type Response } from 'express';
 import { generate } from 'selfsigned';
 
@@ -26,31 +27,43 @@ export interface RunningStack {
   close(): Promise<void>;
 }
 
+// The bundler names its output after the content (`entry-<hash>.js`, `welcome-bg.<hash>.png`,
+// `icon.<hash>@2x.png`): such a file never changes under its name, so browsers may keep it.
+const HASHED_NAME = /[.-][0-9a-f]{32}(@\d+(\.\d+)?x)?\.[a-z0-9]+$/i;
+const KEEP_FOR_A_YEAR = 'public, max-age=31536000, immutable';
+
+/** The web build served as a real host would: compressed text, hashed files cached for good. */
 function webBuild(settings: StackSettings): express.RequestHandler {
   const indexFile = path.join(settings.webDist, 'index.html');
+  const compress = compression();
   const files = express.static(settings.webDist, {
     index: false,
     fallthrough: true,
     redirect: false,
     dotfiles: 'allow',
+    setHeaders: (res, filePath) => {
+      res.setHeader('Cache-Control', HASHED_NAME.test(filePath) ? KEEP_FOR_A_YEAR : 'no-cache');
+    },
   });
   return (req, res, next) => {
     if (req.method !== 'GET' && req.method !== 'HEAD') {
       next();
       return;
     }
-    files(req, res, () => {
-      // A single-page app: every other path is the app's own route.
-      if (!fs.existsSync(indexFile)) {
-        res
-          .status(503)
-          .type('text/plain')
-          .send(`No web build in ${settings.webDist}. Run "npm run dev" (it builds the app first).`);
-        return;
-      }
-      res.setHeader('Cache-Control', 'no-store');
-      res.sendFile(indexFile, { dotfiles: 'allow' });
-    });
+    compress(req, res, () =>
+      files(req, res, () => {
+        // A single-page app: every other path is the app's own route.
+        if (!fs.existsSync(indexFile)) {
+          res
+            .status(503)
+            .type('text/plain')
+            .send(`No web build in ${settings.webDist}. Run "npm run dev" (it builds the app first).`);
+          return;
+        }
+        res.setHeader('Cache-Control', 'no-store');
+        res.sendFile(indexFile, { dotfiles: 'allow' });
+      }),
+    );
   };
 }
 

@@ -5,14 +5,9 @@ import { StatusBar } from 'expo-status-bar';
 import { useFonts } from 'expo-font';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider, initialWindowMetrics, type Metrics } from 'react-native-safe-area-context';
-import { BricolageGrotesque_500Medium } from '@expo-google-fonts/bricolage-grotesque/500Medium';
-import { BricolageGrotesque_600SemiBold } from '@expo-google-fonts/bricolage-grotesque/600SemiBold';
-import { Inter_400Regular } from '@expo-google-fonts/inter/400Regular';
-import { Inter_500Medium } from '@expo-google-fonts/inter/500Medium';
-import { Inter_600SemiBold } from '@expo-google-fonts/inter/600SemiBold';
-import { Inter_700Bold } from '@expo-google-fonts/inter/700Bold';
 
 import { AlertHost } from '@/core/platform/alert';
+import { FONT_FACES } from '@/core/platform/fontFaces';
 import { useAuthStore } from '@/core/stores/useAuthStore';
 import { Colors } from '@/core/theme/tokens';
 import { AnimatedSplash } from './AnimatedSplash';
@@ -36,15 +31,6 @@ function firstSafeAreaMetrics(): Metrics {
   return { frame: { x: 0, y: 0, width, height }, insets: { top: 0, right: 0, bottom: 0, left: 0 } };
 }
 export const FONT_WAIT_MS = 4000;
-
-const FONT_FACES = {
-  BricolageGrotesque_500Medium,
-  BricolageGrotesque_600SemiBold,
-  Inter_400Regular,
-  Inter_500Medium,
-  Inter_600SemiBold,
-  Inter_700Bold,
-};
 
 const THEME: Theme = {
   ...DarkTheme,

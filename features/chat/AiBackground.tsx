@@ -1,8 +1,9 @@
 import { LinearGradient } from 'expo-linear-gradient';
+import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 /** The chat's dark backdrop; it fills the screen and takes no touches. */
-export function AiBackground() {
+export const AiBackground = memo(function AiBackground() {
   return (
     <View style={styles.fill}>
       <LinearGradient
@@ -12,7 +13,7 @@ export function AiBackground() {
       />
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   fill: {

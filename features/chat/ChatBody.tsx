@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import type { ReactElement, RefObject } from 'react';
+import { useMemo, type ReactElement, type RefObject } from 'react';
 import {
   ActivityIndicator,
   Keyboard,
@@ -63,6 +63,12 @@ export function renderListHeader(loaded: boolean, loading: boolean, hasMore: boo
 }
 
 export function ChatBody({ listRef, ...props }: ChatBodyProps) {
+  const { historyLoaded, historyLoading, historyHasMore } = props;
+  // The same element while the flags stay, so that typing in the composer leaves the list alone.
+  const header = useMemo(
+    () => renderListHeader(historyLoaded, historyLoading, historyHasMore),
+    [historyLoaded, historyLoading, historyHasMore],
+  );
   return (
     <View style={styles.body}>
       {props.isEmpty ? (
@@ -78,7 +84,7 @@ export function ChatBody({ listRef, ...props }: ChatBodyProps) {
           ref={listRef}
           entries={props.entries}
           renderEntry={props.renderEntry}
-          header={renderListHeader(props.historyLoaded, props.historyLoading, props.historyHasMore)}
+          header={header}
           onScroll={props.onScroll}
           onContentSizeChange={props.onContentSizeChange}
           onLayout={props.onLayout}

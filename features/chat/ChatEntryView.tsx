@@ -1,11 +1,13 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import type { ChatMessage } from '@/core/api/types';
 import { Fonts } from '@/core/theme/tokens';
 
 import type { ChatEntry } from './buildChatEntries';
 import { ChatBubble } from './ChatBubble';
 import { ThinkingTrace } from './ThinkingTrace';
+import { useStreamingContent } from './useChatMessages';
 import { VerdictChipRow } from './VerdictChipRow';
 
 function DaySeparator({ label }: { label: string }) {
@@ -16,6 +18,14 @@ function DaySeparator({ label }: { label: string }) {
       <View style={styles.rule} />
     </View>
   );
+}
+
+// The bubble of a streaming reply follows its words from the store by itself, so that the
+// row around it and the list stay put while it types out.
+function MessageBubble({ message }: { message: ChatMessage }) {
+  const streaming = message.isStreaming === true;
+  const words = useStreamingContent(streaming ? message.id : null);
+  return <ChatBubble role={message.role} content={words ?? message.content} isStreaming={streaming} />;
 }
 
 function EntryView({ entry }: { entry: ChatEntry }) {
@@ -30,7 +40,7 @@ function EntryView({ entry }: { entry: ChatEntry }) {
       {assistant && !streaming && Array.isArray(trace) && trace.length > 0 ? (
         <ThinkingTrace inFlight={false} trace={trace} />
       ) : null}
-      <ChatBubble role={message.role} content={message.content} isStreaming={streaming} />
+      <MessageBubble message={message} />
       {assistant && !streaming ? <VerdictChipRow message={message} /> : null}
     </View>
   );

@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useEffect } from 'react';
+import { memo, useEffect } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Animated, {
   cancelAnimation,
@@ -34,7 +34,7 @@ function BreathingDot() {
   return <Animated.View testID="chat-header-dot" style={[styles.dot, style]} />;
 }
 
-export function ChatHeaderBar({ hasMessages, onNewChat }: ChatHeaderBarProps) {
+export const ChatHeaderBar = memo(function ChatHeaderBar({ hasMessages, onNewChat }: ChatHeaderBarProps) {
   return (
     <View style={styles.bar}>
       <View style={styles.titleRow}>
@@ -62,7 +62,7 @@ export function ChatHeaderBar({ hasMessages, onNewChat }: ChatHeaderBarProps) {
       </Pressable>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   bar: {

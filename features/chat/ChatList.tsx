@@ -1,13 +1,11 @@
-import { forwardRef, useCallback, useImperativeHandle, useRef, type ReactElement } from 'react';
-import { FlatList, StyleSheet, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { forwardRef, memo, type ReactElement } from 'react';
+import { StyleSheet, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+
+import { WindowedList, type WindowedListHandle } from '@/core/platform/WindowedList';
 
 import type { ChatEntry } from './buildChatEntries';
 
-export interface ChatListHandle {
-  scrollToEnd: () => void;
-  /** Called just before entries are put in front of the list. */
-  holdPosition: () => void;
-}
+export type ChatListHandle = WindowedListHandle;
 
 export interface ChatListProps {
   entries: ChatEntry[];
@@ -18,43 +16,35 @@ export interface ChatListProps {
   onLayout: () => void;
 }
 
+/** Browser tests find an entry's row by this prefix and the entry's id. */
+const ENTRY_PREFIX = 'chat-entry-';
+
 const keyOf = (entry: ChatEntry) => entry.id;
 
-export const ChatList = forwardRef<ChatListHandle, ChatListProps>(function ChatList(
+const ChatListView = forwardRef<ChatListHandle, ChatListProps>(function ChatList(
   { entries, renderEntry, header, onScroll, onContentSizeChange, onLayout },
   ref,
 ) {
-  const list = useRef<FlatList<ChatEntry>>(null);
-  const renderItem = useCallback(({ item }: { item: ChatEntry }) => renderEntry(item), [renderEntry]);
-
-  useImperativeHandle(ref, () => ({
-    scrollToEnd: () => list.current?.scrollToEnd({ animated: true }),
-    // The platform list keeps the visible rows in place by itself.
-    holdPosition: () => {},
-  }));
-
   return (
-    <FlatList
-      ref={list}
+    <WindowedList
+      ref={ref}
       testID="chat-list"
       data={entries}
-      keyExtractor={keyOf}
-      renderItem={renderItem}
-      ListHeaderComponent={header}
-      maintainVisibleContentPosition={{ minIndexForVisible: 1 }}
+      keyOf={keyOf}
+      renderItem={renderEntry}
+      header={header}
+      rowIdPrefix={ENTRY_PREFIX}
       onScroll={onScroll}
-      scrollEventThrottle={120}
       onContentSizeChange={onContentSizeChange}
       onLayout={onLayout}
-      keyboardDismissMode="on-drag"
-      keyboardShouldPersistTaps="handled"
-      style={styles.list}
       contentContainerStyle={styles.content}
     />
   );
 });
 
+// Memoised: the screen redraws on every keystroke in the composer, the list need not.
+export const ChatList = memo(ChatListView);
+
 const styles = StyleSheet.create({
-  list: { flex: 1 },
   content: { paddingHorizontal: 16, paddingTop: 8, paddingBottom: 12 },
 });

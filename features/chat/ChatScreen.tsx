@@ -28,6 +28,7 @@ import type { ChatListHandle } from './ChatList';
 import { greetingName as firstNameOf } from './greetingName';
 import { sendChatMessage } from './sendChatMessage';
 import { useChatHistory } from './useChatHistory';
+import { useChatMessages } from './useChatMessages';
 
 /** Within this many points of an edge counts as at it. */
 const EDGE = 80;
@@ -70,7 +71,7 @@ export function ChatScreen() {
   const insets = useSafeAreaInsets();
   const tabsPaddingBottom = useTabsPaddingBottom();
 
-  const messages = useChatStore((s) => s.messages);
+  const messages = useChatMessages();
   const isStreaming = useChatStore((s) => s.isStreaming);
   const error = useChatStore((s) => s.error);
   const conversationId = useChatStore((s) => s.conversationId);
