@@ -4,11 +4,15 @@ import { useLayoutEffect, useRef, useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { SvgXml } from 'react-native-svg';
 
+import {
+  COMPOSER_FIELD_STYLE,
+  composerSubmitProps,
+  measureContentHeight,
+} from '@/core/platform/composerField';
 import { Fonts } from '@/core/theme/tokens';
 import { haptics } from '@/core/widgets/haptics';
 
 import { AI_SEND_BUTTON_SVG } from './aiSendArtwork';
-import { COMPOSER_FIELD_STYLE, composerSubmitProps, measureContentHeight } from './composerFieldPlatform';
 
 export const COMPOSER_MAX_LENGTH = 500;
 const MIN_FIELD_HEIGHT = 28;

@@ -12,6 +12,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { composerBottomSpace } from '@/core/platform/composerBottomSpace';
 import { useTabsPaddingBottom } from '@/core/shell/tabs';
 import { useAuthStore } from '@/core/stores/useAuthStore';
 import { useChatStore } from '@/core/stores/useChatStore';
@@ -23,7 +24,6 @@ import { buildChatEntries, type ChatEntry } from './buildChatEntries';
 import { ChatBody } from './ChatBody';
 import { ChatEntryView } from './ChatEntryView';
 import { ChatHeaderBar } from './ChatHeaderBar';
-import { composerBottomSpace } from './composerBottomSpace';
 import type { ChatListHandle } from './ChatList';
 import { greetingName as firstNameOf } from './greetingName';
 import { sendChatMessage } from './sendChatMessage';
