@@ -40,12 +40,15 @@ test('paging a long history to its beginning keeps a few screens of rows in the 
     });
   for (let pages = 1; pages < 12 && !(await beginning.count()); pages += 1) {
     const asked = (await requestLog('/rest/v1/chat_messages')).length;
+    // The last page's rows go in a few a frame, so the beginning line may show only after the
+    // spinner has gone: it ends the paging as a further request would continue it.
     await expect
       .poll(async () => {
         await toTop();
-        return (await requestLog('/rest/v1/chat_messages')).length;
+        if (await beginning.count()) return true;
+        return (await requestLog('/rest/v1/chat_messages')).length > asked;
       })
-      .toBeGreaterThan(asked);
+      .toBe(true);
     await expect(page.getByTestId('chat-history-spinner')).toHaveCount(0);
   }
   await toTop();

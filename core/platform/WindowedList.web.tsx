@@ -27,27 +27,31 @@ export type { WindowedListHandle, WindowedListProps } from './WindowedList';
 const OVERSCAN_ROWS = 40;
 /** A row's height until it has been drawn and measured. */
 const ESTIMATED_ROW_HEIGHT = 96;
+/** Within this many points of the end, a list that grows at its end follows it. */
+const FOLLOW_EDGE = 80;
 /** Items put in front come in this many a frame, so that no frame draws a whole page of them. */
 const ROWS_PER_FRAME = 10;
 
 interface Anchor {
   id: string;
+  /** The row's top within the scrolled content, so that a scroll on its way does not count. */
   top: number;
 }
 
 // The row that stays put when the list's content changes size: the first visible one, from the
 // list's second item on, as the phones' list keeps it.
-function findAnchor(root: HTMLElement, prefix: string): Anchor | null {
+function findAnchor(root: HTMLElement, content: HTMLElement, prefix: string): Anchor | null {
   const viewTop = root.getBoundingClientRect().top;
-  let best: Anchor | null = null;
+  const contentTop = content.getBoundingClientRect().top;
+  let best: (Anchor & { fromView: number }) | null = null;
   for (const node of Array.from(root.querySelectorAll<HTMLElement>(`[id^="${CSS.escape(prefix)}"]`))) {
     if (node.dataset.index === '0') continue;
     const rect = node.getBoundingClientRect();
-    if (rect.bottom > viewTop && (!best || rect.top - viewTop < best.top)) {
-      best = { id: node.id, top: rect.top - viewTop };
+    if (rect.bottom > viewTop && (!best || rect.top - viewTop < best.fromView)) {
+      best = { id: node.id, top: rect.top - contentTop, fromView: rect.top - viewTop };
     }
   }
-  return best;
+  return best && { id: best.id, top: best.top };
 }
 
 /**
@@ -118,7 +122,8 @@ function WindowedListView<T>(
 
   const hold = useCallback(() => {
     const root = scrollNodeOf(scroll.current);
-    anchor.current = root ? findAnchor(root, rowIdPrefix) : null;
+    const content = root?.firstElementChild;
+    anchor.current = root && content instanceof HTMLElement ? findAnchor(root, content, rowIdPrefix) : null;
   }, [rowIdPrefix]);
   const shown = useStagedItems(data, keyOf);
 
@@ -140,19 +145,24 @@ function WindowedListView<T>(
   // Whatever changes the content's size (rows put in front, rows drawn or measured above the
   // visible ones, the header), the noted row is put back where it stood before the page is
   // painted; a scroll by the user notes the row anew. The browser's own scroll anchoring does
-  // the same for content in its flow, but not at the very top nor while rows animate.
+  // the same for content in its flow, but not at the very top nor while rows animate. Only a
+  // move of the row within the content counts: the scroll position may have moved on since the
+  // last scroll event (a smooth run to the end), and undoing that would stop the run.
   useEffect(() => {
     const root = scrollNodeOf(scroll.current);
     const content = root?.firstElementChild;
     const top = content?.firstElementChild;
-    if (!root || !content || !(top instanceof HTMLElement)) return undefined;
+    if (!root || !(content instanceof HTMLElement) || !(top instanceof HTMLElement)) return undefined;
     let restoring = false;
     let topHeight = top.offsetHeight;
+    const endGap = () => root.scrollHeight - root.clientHeight - root.scrollTop;
+    let gap = endGap();
     const onScrollEvent = () => {
+      gap = endGap();
       if (restoring) restoring = false;
       else hold();
     };
-    const observer = new ResizeObserver(() => {
+    const holdRow = () => {
       const held = anchor.current;
       const element = held && root.querySelector<HTMLElement>(`[id="${CSS.escape(held.id)}"]`);
       const grown = top.offsetHeight - topHeight;
@@ -161,15 +171,27 @@ function WindowedListView<T>(
         hold();
         return;
       }
-      const moved = element.getBoundingClientRect().top - root.getBoundingClientRect().top - held.top;
+      const moved = element.getBoundingClientRect().top - content.getBoundingClientRect().top - held.top;
       // At the very top a line appearing above the rows (the spinner of a page on its way)
       // pushes them down, so that it shows.
       if (root.scrollTop === 0 && Math.abs(moved - grown) < 0.5) {
         hold();
       } else if (Math.abs(moved) > 0.5) {
+        held.top += moved;
         restoring = true;
         root.scrollTop += moved;
       }
+    };
+    const observer = new ResizeObserver(() => {
+      const nearEnd = gap < FOLLOW_EDGE;
+      holdRow();
+      // A list that stood at its end (a reply growing below) stays there from frame to frame;
+      // a delayed, animated run to the end alone trails a fast-growing answer.
+      if (nearEnd && endGap() > 0.5) {
+        restoring = true;
+        root.scrollTop = root.scrollHeight;
+      }
+      gap = endGap();
     });
     root.addEventListener('scroll', onScrollEvent, { passive: true });
     observer.observe(content);
