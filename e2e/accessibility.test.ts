@@ -141,6 +141,8 @@ for (const screen of SCREENS) {
   test(`${screen.name} has no critical or serious accessibility fault`, async ({ page }) => {
     await screen.open(page);
     await expect(shown(page, screen.ready)).toBeVisible();
+    // A web modal takes its dialog role a moment after it shows; scan it once it has.
+    await expect(page.locator('[aria-modal="true"]:not([role])')).toHaveCount(0);
     expect(await seriousFaults(page)).toEqual([]);
   });
 }
