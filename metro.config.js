@@ -8,9 +8,22 @@ config.resolver.assetExts = [...config.resolver.assetExts, 'woff2'];
 // In the browser the icon sets draw from WOFF2 files that hold only the icons the app names;
 // phones keep the full TTF files that @expo/vector-icons ships.
 const WEB_ICON_FONT = /[\\/]vector-icons[\\/].*Fonts[\\/](Ionicons|MaterialCommunityIcons)\.ttf$/;
+// Library parts the app never uses, left out of the web build: supabase-js's file storage and
+// edge-function clients, and hammer.js behind gesture handler's legacy web gestures.
+const UNUSED_ON_WEB = {
+  '@supabase/storage-js': 'unusedOnWeb.ts',
+  '@supabase/functions-js': 'unusedOnWeb.ts',
+  '@egjs/hammerjs': 'legacyWebGestures.ts',
+};
 const resolveDefault = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const resolve = resolveDefault ?? context.resolveRequest;
+  if (platform === 'web' && Object.hasOwn(UNUSED_ON_WEB, moduleName)) {
+    return {
+      type: 'sourceFile',
+      filePath: path.join(__dirname, 'core', 'platform', UNUSED_ON_WEB[moduleName]),
+    };
+  }
   const resolution = resolve(context, moduleName, platform);
   if (platform !== 'web' || resolution.type !== 'assetFiles') return resolution;
   const icons = WEB_ICON_FONT.exec(resolution.filePaths[0] ?? '');

@@ -1,1 +1,4 @@
-export { ChatTab as default } from '@/features/chat/ChatTab';
+import { lazyScreen } from '@/core/routing/lazyScreen';
+
+// The chat and its long-list code load with the first chat screen, not with the app.
+export default lazyScreen(() => import('@/features/chat/ChatTab'), 'ChatTab');

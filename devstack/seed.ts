@@ -32,7 +32,7 @@ function readFixtures(): Tables {
 }
 
 /** India-time calendar parts of an instant. */
-function istParts(ms: number): { y: number; m: number; d: number } {
+export function istParts(ms: number): { y: number; m: number; d: number } {
   const t = new Date(ms + IST_OFFSET_MS);
   return { y: t.getUTCFullYear(), m: t.getUTCMonth(), d: t.getUTCDate() };
 }
@@ -41,7 +41,7 @@ function istParts(ms: number): { y: number; m: number; d: number } {
  * The India-time day that "@day-0" means: today, or yesterday before 09:30 India time, so that
  * no seeded "today" entry (the latest is at 09:00) lies in the future.
  */
-function dayAnchor(now: number): number {
+export function dayAnchor(now: number): number {
   const t = new Date(now + IST_OFFSET_MS);
   const minutes = t.getUTCHours() * 60 + t.getUTCMinutes();
   return minutes < 9 * 60 + 30 ? now - 86_400_000 : now;

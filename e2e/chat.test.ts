@@ -1,5 +1,7 @@
 import type { Page } from '@playwright/test';
 
+import { dayAnchor, istParts } from '../devstack/seed';
+
 import {
   addFault,
   DEMO_USER,
@@ -153,6 +155,14 @@ test('a question goes out with the bearer token and its answer types out with ch
   expect(fresh.body).toBe('{"conversationId":null,"message":"Will I get a loan?"}');
 });
 
+// The seed's "today" rows fall on the India-time day before until 09:30 India time, so that none
+// lies in the future; the day separators are India-time days too.
+function seededTodayLabel(): 'TODAY' | 'YESTERDAY' {
+  const now = Date.now();
+  const [anchor, today] = [istParts(dayAnchor(now)), istParts(now)];
+  return anchor.d === today.d ? 'TODAY' : 'YESTERDAY';
+}
+
 test('older chats page in above the chat without moving what is on screen', async ({ page }) => {
   await signInAs(page, DEMO_USER.email);
   await expect(page.getByText('Hi Asha')).toBeVisible();
@@ -167,7 +177,7 @@ test('older chats page in above the chat without moving what is on screen', asyn
   await expect(messages).toHaveCount(40);
   await expect(page.getByText('Hi Asha')).toHaveCount(0);
   await expect(page.getByTestId('chat-older-pill')).toHaveCount(0);
-  await expect(page.getByTestId('chat-day-separator').filter({ hasText: 'TODAY' })).toHaveCount(1);
+  await expect(page.getByTestId('chat-day-separator').filter({ hasText: seededTodayLabel() })).toHaveCount(1);
   // The page lands with its newest rows in view.
   await expect
     .poll(() =>

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useState } from 'react';
 import { ActivityIndicator, Dimensions, StyleSheet, View } from 'react-native';
 import { DarkTheme, Stack, ThemeProvider, type Theme } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
@@ -7,7 +7,9 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider, initialWindowMetrics, type Metrics } from 'react-native-safe-area-context';
 
 import { AlertHost } from '@/core/platform/alert';
+import { removeBootSpinner } from '@/core/platform/bootSpinner';
 import { FONT_FACES } from '@/core/platform/fontFaces';
+import { useOpenedRouteCode } from '@/core/platform/openedRouteCode';
 import { useAuthStore } from '@/core/stores/useAuthStore';
 import { Colors } from '@/core/theme/tokens';
 import { AnimatedSplash } from './AnimatedSplash';
@@ -55,6 +57,7 @@ function RootLayoutInner() {
   const [fontsLoaded] = useFonts(FONT_FACES);
   const [fontWaitOver, setFontWaitOver] = useState(false);
   const [splashShown, setSplashShown] = useState(true);
+  const routeCodeLoaded = useOpenedRouteCode();
 
   useEffect(() => {
     useAuthStore
@@ -69,7 +72,7 @@ function RootLayoutInner() {
     };
   }, []);
 
-  const ready = !isLoading && (fontsLoaded || fontWaitOver);
+  const ready = !isLoading && (fontsLoaded || fontWaitOver) && routeCodeLoaded;
   useRouteGuard(ready);
 
   const onSplashComplete = useCallback(() => {
@@ -111,6 +114,8 @@ function RootLayoutInner() {
 
 /** The root route: start-up, the route guard and the root stack, behind the error page. */
 export function RootLayout() {
+  // Runs once this tree is on the page (the spinner below or the error page), before it is shown.
+  useLayoutEffect(removeBootSpinner, []);
   return (
     <RootErrorBoundary>
       <RootLayoutInner />

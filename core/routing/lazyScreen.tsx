@@ -1,0 +1,55 @@
+import { lazy, Suspense, type ComponentType } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+
+import { Colors } from '@/core/theme/tokens';
+
+// What the bundler's `import()` returns: a promise that also carries the module itself when it
+// is already in memory (always on phones, whose bundle is whole; in a browser once its chunk ran).
+type Loading<M> = Promise<M> & { _result?: M | Promise<M> };
+
+function loadedNow<M>(loading: Loading<M>): M | null {
+  const now = loading._result;
+  return now != null && typeof (now as { then?: unknown }).then !== 'function' ? (now as M) : null;
+}
+
+function ScreenLoading() {
+  return (
+    <View testID="screen-loading" style={styles.loading}>
+      <ActivityIndicator size="large" color={Colors.primary} />
+    </View>
+  );
+}
+
+/**
+ * A screen whose code has a chunk of its own in the web build, shared by every route that shows
+ * it. Where the code is already in memory the screen is the component itself (no extra frame);
+ * otherwise it draws a spinner until the chunk has arrived.
+ */
+export function lazyScreen<M, K extends keyof M>(load: () => Promise<M>, name: K): ComponentType<object> {
+  const loading = load() as Loading<M>;
+  loading.catch(() => undefined);
+  const now = loadedNow(loading);
+  if (now) return now[name] as ComponentType<object>;
+  // A chunk that failed to arrive is asked for again when the screen is next drawn.
+  const Lazy = lazy(async () => {
+    const module = await loading.catch(() => load());
+    return { default: module[name] as ComponentType<object> };
+  });
+  function LazyScreen(props: object) {
+    return (
+      <Suspense fallback={<ScreenLoading />}>
+        <Lazy {...props} />
+      </Suspense>
+    );
+  }
+  return LazyScreen;
+}
+
+const styles = StyleSheet.create({
+  loading: {
+    flex: 1,
+    backgroundColor: Colors.background,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});
