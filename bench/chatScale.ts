@@ -95,8 +95,22 @@ async function pageNow(page: Page): Promise<number> {
   return page.evaluate(() => performance.now());
 }
 
+/** Waits until no script has come in for half a second (the routes' background fetch is over). */
+async function scriptsQuiet(page: Page): Promise<void> {
+  await page.waitForFunction(
+    () => {
+      const scripts = performance.getEntriesByType('resource').filter((e) => e.name.endsWith('.js'));
+      const last = Math.max(0, ...scripts.map((e) => (e as PerformanceResourceTiming).responseEnd));
+      return performance.now() - last > 500;
+    },
+    undefined,
+    { timeout: 30_000, polling: 100 },
+  );
+}
+
 /** Waits until the list shows no page loading, then for the list's own follow-up renders. */
 async function historySettled(page: Page): Promise<void> {
+  await scriptsQuiet(page);
   await page.getByTestId('chat-history-spinner').waitFor({ state: 'detached', timeout: 30_000 });
   await settleFrames(page);
   await page.waitForTimeout(250);

@@ -55,15 +55,28 @@ test('the page shows its spinner before the scripts arrive and hands over to the
   expect(handedOver).toBe(true);
 });
 
-test('the welcome slides load no chat code; the chat loads it when first opened', async ({ page }) => {
+test('the welcome slides are up before any chat code is fetched; the rest comes after', async ({ page }) => {
+  // The scripts the page had asked for when the splash went and the slides became usable.
+  await page.addInitScript(() => {
+    const seen = { atSlides: null as string[] | null, splash: false };
+    (window as unknown as { start: typeof seen }).start = seen;
+    new MutationObserver(() => {
+      const splash = document.querySelector('[data-testid="animated-splash"]') !== null;
+      if (splash) seen.splash = true;
+      else if (seen.splash && seen.atSlides === null)
+        seen.atSlides = performance.getEntriesByType('resource').map((e) => new URL(e.name).pathname);
+    }).observe(document, { childList: true, subtree: true });
+  });
   const asked = scriptsAsked(page);
   await page.goto('/');
+  const slidesUp = () =>
+    page.evaluate(() => (window as unknown as { start: { atSlides: string[] | null } }).start.atSlides);
+  await expect.poll(slidesUp).not.toBeNull();
   await expect(page.getByTestId('onboarding-cta')).toBeVisible();
-  expect(asked.filter((p) => CHAT_CODE.test(p))).toEqual([]);
-
-  await signInAs(page, DEMO_USER.email, { path: '/chat' });
-  await expect(page.getByTestId('chat-input')).toBeVisible();
-  expect(asked.filter((p) => CHAT_CODE.test(p))).toHaveLength(1);
+  const atSlides = await slidesUp();
+  expect(atSlides?.filter((p) => CHAT_CODE.test(p))).toEqual([]);
+  // Then the other screens' code comes in the background, the chat's included.
+  await expect.poll(() => asked.filter((p) => CHAT_CODE.test(p)).length).toBe(1);
 });
 
 test('a chat whose code is slow shows a spinner until it arrives', async ({ page }) => {

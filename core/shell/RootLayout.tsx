@@ -10,6 +10,7 @@ import { AlertHost } from '@/core/platform/alert';
 import { removeBootSpinner } from '@/core/platform/bootSpinner';
 import { FONT_FACES } from '@/core/platform/fontFaces';
 import { useOpenedRouteCode } from '@/core/platform/openedRouteCode';
+import { prefetchRouteCode } from '@/core/platform/routePrefetch';
 import { useAuthStore } from '@/core/stores/useAuthStore';
 import { Colors } from '@/core/theme/tokens';
 import { AnimatedSplash } from './AnimatedSplash';
@@ -78,6 +79,7 @@ function RootLayoutInner() {
   const onSplashComplete = useCallback(() => {
     setSplashShown(false);
     markSplashDone();
+    void prefetchRouteCode();
   }, []);
 
   if (!ready) {

@@ -1,0 +1,2 @@
+/** Phones carry every route in one bundle: there is nothing to fetch ahead. */
+export function prefetchRouteCode(): void {}

@@ -1,0 +1,2 @@
+// The app's entry: expo-router's, started by the platform layer.
+import './core/platform/startApp';
