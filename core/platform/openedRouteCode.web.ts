@@ -69,24 +69,51 @@ export function loadOpenedRoute(
   });
 }
 
-/** True once the opened route's code is in (or start-up has waited long enough for it). */
-export function useOpenedRouteCode(): boolean {
-  const [loading] = useState(() =>
-    loadOpenedRoute(
-      store.routeNode as unknown as RouteNodeLike | null,
-      store.state as unknown as NavStateLike | undefined,
-    ),
-  );
-  const [loaded, setLoaded] = useState(loading === null);
+function useLoaded(loading: Promise<void> | null | undefined): boolean {
+  const [loadedFor, setLoadedFor] = useState<Promise<void> | null>(null);
   useEffect(() => {
     if (!loading) return;
     let live = true;
     void loading.then(() => {
-      if (live) setLoaded(true);
+      if (live) setLoadedFor(loading);
     });
     return () => {
       live = false;
     };
   }, [loading]);
-  return loaded;
+  if (loading === undefined) return false;
+  return loading === null || loadedFor === loading;
+}
+
+const destinationLoads = new Map<string, Promise<void> | null>();
+
+/** The load of a route's code by its address, started once per address. */
+function loadRouteAt(root: RouteNodeLike | null, href: string): Promise<void> | null {
+  if (!destinationLoads.has(href)) {
+    let state: NavStateLike | undefined;
+    try {
+      state = store.getStateForHref(href) as unknown as NavStateLike | undefined;
+    } catch {
+      state = undefined;
+    }
+    destinationLoads.set(href, state ? loadOpenedRoute(root, state) : null);
+  }
+  return destinationLoads.get(href) ?? null;
+}
+
+/**
+ * True once the opened route's code is in, and the code of `destination` (where the route guard
+ * will first move the user; null for nowhere, undefined while that is not known yet), or once
+ * start-up has waited long enough for them. Only the first known destination counts, so once
+ * true it stays true.
+ */
+export function useOpenedRouteCode(destination?: string | null): boolean {
+  const root = store.routeNode as unknown as RouteNodeLike | null;
+  const [opened] = useState(() => loadOpenedRoute(root, store.state as unknown as NavStateLike | undefined));
+  const [first, setFirst] = useState<string | null | undefined>(undefined);
+  if (first === undefined && destination !== undefined) setFirst(destination);
+  const moved = first === undefined ? undefined : first === null ? null : loadRouteAt(root, first);
+  const openedIn = useLoaded(opened);
+  const movedIn = useLoaded(moved);
+  return openedIn && movedIn;
 }

@@ -31,6 +31,17 @@ describe('lazyScreen', () => {
     expect(screen.queryByTestId('screen-loading')).toBeNull();
   });
 
+  it('draws the screen at once when the code came in before it was first drawn', async () => {
+    let arrive!: (m: Module) => void;
+    const later = new Promise<Module>((resolve) => (arrive = resolve));
+    const Screen = lazyScreen(() => bundled(later), 'Hello');
+    arrive(module);
+    await later;
+    render(<Screen />);
+    expect(screen.getByText('Hello you')).toBeTruthy();
+    expect(screen.queryByTestId('screen-loading')).toBeNull();
+  });
+
   it('asks again for code that failed to arrive', async () => {
     const load = jest
       .fn<Promise<Module>, []>()

@@ -1,4 +1,4 @@
-import { lazy, Suspense, type ComponentType } from 'react';
+import { lazy, Suspense, useState, type ComponentType } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { Colors } from '@/core/theme/tokens';
@@ -35,12 +35,23 @@ export function lazyScreen<M, K extends keyof M>(load: () => Promise<M>, name: K
     const module = await loading.catch(() => load());
     return { default: module[name] as ComponentType<object> };
   });
-  function LazyScreen(props: object) {
+  let resolved: ComponentType<object> | null = null;
+  loading.then(
+    (module) => (resolved = module[name] as ComponentType<object>),
+    () => undefined,
+  );
+  function SuspendedScreen(props: object) {
     return (
       <Suspense fallback={<ScreenLoading />}>
         <Lazy {...props} />
       </Suspense>
     );
+  }
+  // A screen first drawn after the code came in skips the spinner (and React's fallback delay);
+  // each drawn screen keeps what it started with, so that nothing is drawn twice.
+  function LazyScreen(props: object) {
+    const [Screen] = useState<ComponentType<object>>(() => resolved ?? SuspendedScreen);
+    return <Screen {...props} />;
   }
   return LazyScreen;
 }

@@ -16,7 +16,7 @@ import { Colors } from '@/core/theme/tokens';
 import { AnimatedSplash } from './AnimatedSplash';
 import { hideNativeSplash, keepNativeSplash } from './nativeSplash';
 import { RootErrorBoundary } from './RootErrorBoundary';
-import { useRouteGuard } from './routeGuard';
+import { useFirstDestination, useRouteGuard } from './routeGuard';
 import { markSplashDone } from './splashLatch';
 import { useGoldRealtimeLifecycle } from './useGoldRealtimeLifecycle';
 
@@ -58,7 +58,7 @@ function RootLayoutInner() {
   const [fontsLoaded] = useFonts(FONT_FACES);
   const [fontWaitOver, setFontWaitOver] = useState(false);
   const [splashShown, setSplashShown] = useState(true);
-  const routeCodeLoaded = useOpenedRouteCode();
+  const routeCodeLoaded = useOpenedRouteCode(useFirstDestination());
 
   useEffect(() => {
     useAuthStore

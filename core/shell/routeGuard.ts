@@ -63,6 +63,25 @@ export function decideRoute(
   return { ...stay, replace: '/(auth)/onboarding' };
 }
 
+/**
+ * Where the guard will first move the user from the opened route (null: nowhere), once the
+ * session is known; undefined before. A preview: it consumes no flag.
+ */
+export function useFirstDestination(): string | null | undefined {
+  const isLoading = useAuthStore((s) => s.isLoading);
+  const isAuthenticated = useAuthStore((s) => s.isAuthenticated);
+  const hasCompletedOnboarding = useAuthStore((s) => s.hasCompletedOnboarding);
+  const isRefreshingCredit = useAuthStore((s) => s.isRefreshingCredit);
+  const route = useSegments().join('/');
+  if (isLoading) return undefined;
+  return decideRoute(
+    { isLoading, isAuthenticated, hasCompletedOnboarding, isRefreshingCredit },
+    route === '' ? [] : route.split('/'),
+    false,
+    () => false,
+  ).replace;
+}
+
 /** Moves the user between the sign-in group, consent and the tabs as the session changes. */
 export function useRouteGuard(ready: boolean): void {
   const isLoading = useAuthStore((s) => s.isLoading);
