@@ -3,7 +3,8 @@ import { store } from 'expo-router/build/global-state/router-store';
 
 // In the browser each route's code is a chunk of its own, fetched when the route is first drawn.
 // Start-up fetches the opened route's chunks alongside the fonts and the session, so that the
-// first screen is drawn with the root stack (as on phones), before the route guard moves anyone.
+// first screen is drawn with the root stack (as on phones), before the route guard moves anyone;
+// and those of the route the guard first moves the user to, so that it too draws at once.
 
 interface RouteNodeLike {
   route: string;
