@@ -1,7 +1,6 @@
 import { lazy, Suspense, useState, type ComponentType } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { Colors } from '@/core/theme/tokens';
+import { ScreenSpinner } from '@/core/widgets/ScreenSpinner';
 
 // What the bundler's `import()` returns: a promise that also carries the module itself when it
 // is already in memory (always on phones, whose bundle is whole; in a browser once its chunk ran).
@@ -10,14 +9,6 @@ type Loading<M> = Promise<M> & { _result?: M | Promise<M> };
 function loadedNow<M>(loading: Loading<M>): M | null {
   const now = loading._result;
   return now != null && typeof (now as { then?: unknown }).then !== 'function' ? (now as M) : null;
-}
-
-function ScreenLoading() {
-  return (
-    <View testID="screen-loading" style={styles.loading}>
-      <ActivityIndicator size="large" color={Colors.primary} />
-    </View>
-  );
 }
 
 /**
@@ -42,7 +33,7 @@ export function lazyScreen<M, K extends keyof M>(load: () => Promise<M>, name: K
   );
   function SuspendedScreen(props: object) {
     return (
-      <Suspense fallback={<ScreenLoading />}>
+      <Suspense fallback={<ScreenSpinner testID="screen-loading" />}>
         <Lazy {...props} />
       </Suspense>
     );
@@ -55,12 +46,3 @@ export function lazyScreen<M, K extends keyof M>(load: () => Promise<M>, name: K
   }
   return LazyScreen;
 }
-
-const styles = StyleSheet.create({
-  loading: {
-    flex: 1,
-    backgroundColor: Colors.background,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-});

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useLayoutEffect, useState } from 'react';
-import { ActivityIndicator, Dimensions, StyleSheet, View } from 'react-native';
+import { Dimensions, StyleSheet } from 'react-native';
 import { DarkTheme, Stack, ThemeProvider, type Theme } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 import { useFonts } from 'expo-font';
@@ -13,6 +13,7 @@ import { useOpenedRouteCode } from '@/core/platform/openedRouteCode';
 import { prefetchRouteCode } from '@/core/platform/routePrefetch';
 import { useAuthStore } from '@/core/stores/useAuthStore';
 import { Colors } from '@/core/theme/tokens';
+import { ScreenSpinner } from '@/core/widgets/ScreenSpinner';
 import { AnimatedSplash } from './AnimatedSplash';
 import { hideNativeSplash, keepNativeSplash } from './nativeSplash';
 import { RootErrorBoundary } from './RootErrorBoundary';
@@ -83,11 +84,7 @@ function RootLayoutInner() {
   }, []);
 
   if (!ready) {
-    return (
-      <View testID="root-loading" style={styles.loading}>
-        <ActivityIndicator size="large" color={Colors.primary} />
-      </View>
-    );
+    return <ScreenSpinner testID="root-loading" />;
   }
 
   return (
@@ -129,10 +126,4 @@ export default RootLayout;
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  loading: {
-    flex: 1,
-    backgroundColor: Colors.background,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
 });
